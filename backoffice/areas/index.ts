@@ -1,0 +1,2 @@
+// Each back-office area registers its endpoints when imported.
+import './system'

@@ -1,0 +1,41 @@
+import { corp, orgs, seedEmployees, seedUsers, type DemoEmployee, type DemoOrg, type DemoUser } from './data/company'
+
+export type { DemoEmployee, DemoOrg, DemoUser }
+
+export interface StoredFile {
+  contentType: string
+  data: Buffer
+}
+
+/** Every record of the demo back office, in memory; seeded anew at start and on reset. */
+export interface DemoDb {
+  corp: typeof corp
+  orgs: DemoOrg[]
+  employees: DemoEmployee[]
+  users: DemoUser[]
+  /** Session token → user ID. */
+  sessions: Map<string, number>
+  /** Files served under the picture root, by path ("/upload/sign/1.jpg"). */
+  files: Map<string, StoredFile>
+}
+
+export function createDb(): DemoDb {
+  return {
+    corp: { ...corp },
+    orgs: orgs.map((org) => ({ ...org })),
+    employees: seedEmployees(),
+    users: seedUsers(),
+    sessions: new Map(),
+    files: new Map(),
+  }
+}
+
+let current = createDb()
+
+export function db(): DemoDb {
+  return current
+}
+
+export function resetDb(): void {
+  current = createDb()
+}

@@ -1,0 +1,49 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startBackoffice, safeJoin, type RunningBackoffice } from './server'
+
+// A loopback address of its own, so that the tests never meet a running demo.
+const host = '127.0.0.9'
+const lines: string[] = []
+let running: RunningBackoffice
+
+beforeAll(async () => {
+  const started = Date.now()
+  running = await startBackoffice({ host, log: (line) => lines.push(line) })
+  expect(Date.now() - started).toBeLessThan(2000)
+})
+afterAll(async () => {
+  await running.close()
+})
+
+const post = (port: number, path: string, body: unknown, headers: Record<string, string> = {}) =>
+  fetch(`http://${host}:${port}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(body) })
+
+describe('demo back office', () => {
+  it('serves the configuration file with the roots of its host', async () => {
+    const text = await (await fetch(`http://${host}:8080/configure.jsonp`)).text()
+    const roots = JSON.parse(text.replace(/^jsonpCallback\(/, '').replace(/\)$/, ''))
+    expect(roots).toMatchObject({ system: `http://${host}:8001`, imgurl: `http://${host}:8003`, myWork: `http://${host}:8006` })
+  })
+
+  it('answers CORS preflights and ends sessions without a valid token', async () => {
+    const preflight = await fetch(`http://${host}:8001/User/IsLogin`, { method: 'OPTIONS' })
+    expect(preflight.status).toBe(204)
+    expect(preflight.headers.get('access-control-allow-headers')).toContain('X-Token')
+    const reply = await (await post(8001, '/User/IsLogin', {}, { 'X-Token': 'secret-token-value' })).json()
+    expect(reply.Code).toBe(-201)
+  })
+
+  it('logs requests without tokens or bodies', async () => {
+    await post(8001, '/User/IsLogin', { Data: { Password: 'hunter22' } }, { 'X-Token': 'secret-token-value' })
+    expect(lines.some((line) => line.includes('/User/IsLogin'))).toBe(true)
+    expect(lines.join('\n')).not.toMatch(/secret-token-value|hunter22/)
+  })
+
+  it('refuses unknown endpoints and paths that leave a folder', async () => {
+    expect((await post(8002, '/No/Such', {})).status).toBe(404)
+    expect(safeJoin('/srv/static', '/../etc/passwd')).toBeUndefined()
+    expect(safeJoin('/srv/static', '/%2e%2e/etc/passwd')).toBeUndefined()
+    expect(safeJoin('/srv/static', '/a/b.png')).toBe('/srv/static/a/b.png')
+  })
+})

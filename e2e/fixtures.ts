@@ -1,0 +1,61 @@
+import { test as base, expect, type Page } from '@playwright/test'
+
+const host = process.env.VITE_LAN_HOST || '127.0.0.1'
+
+/** Root of a demo back-office service, as the local-network build has it. */
+export const serviceRoot = {
+  system: `http://${host}:8001`,
+  asset: `http://${host}:8002`,
+  files: `http://${host}:8003`,
+  consumables: `http://${host}:8004`,
+  myWork: `http://${host}:8006`,
+  webInternet: `http://${host}:8080`,
+} as const
+
+/** Posts to the demo back office directly, as a test's own arrangement. */
+export async function api(service: keyof typeof serviceRoot, path: string, body: unknown = {}, token?: string) {
+  const response = await fetch(`${serviceRoot[service]}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { 'X-Token': token } : {}) },
+    body: JSON.stringify(body),
+  })
+  return (await response.json()) as { Code: number | string; Message: string; Data: any }
+}
+
+export interface PageErrors {
+  /** Console errors that a test expects (a failed request's own console line, say). */
+  allow(pattern: RegExp): void
+}
+
+/**
+ * Every test starts on a freshly seeded back office and fails on any uncaught page error
+ * or console error that it did not announce.
+ */
+export const test = base.extend<{ errors: PageErrors }>({
+  errors: [
+    async ({ page }, use) => {
+      await api('system', '/__demo/reset')
+      const problems: string[] = []
+      const allowed: RegExp[] = []
+      page.on('pageerror', (error) => problems.push(`page error: ${error.message}`))
+      page.on('console', (message) => {
+        if (message.type() === 'error' && !allowed.some((pattern) => pattern.test(message.text()))) {
+          problems.push(`console error: ${message.text()}`)
+        }
+      })
+      await use({ allow: (pattern) => allowed.push(pattern) })
+      expect(problems, 'no page or console errors').toEqual([])
+    },
+    { auto: true },
+  ],
+})
+
+/** Opens the client with an empty local storage. */
+export async function openFresh(page: Page, hash = ''): Promise<void> {
+  await page.goto(`./${hash}`)
+  await page.evaluate(() => localStorage.clear())
+  await page.goto(`./${hash}`)
+  await page.reload()
+}
+
+export { expect }

@@ -1,0 +1,37 @@
+import { router } from './router'
+import type { RouteName } from './routeTable'
+import type { QueryRecord } from './query'
+import { toast } from '@/services/toast'
+
+export type { RouteName }
+
+/** Adds a history entry. */
+export function push(name: RouteName, query?: QueryRecord) {
+  return router.push({ name, query: query as never })
+}
+
+/** Replaces the current history entry. */
+export function replace(name: RouteName, query?: QueryRecord) {
+  return router.replace({ name, query: query as never })
+}
+
+export function back(): void {
+  router.back()
+}
+
+export function routeExists(name: string): boolean {
+  return router.hasRoute(name)
+}
+
+/**
+ * Opens a route whose name came from a reply, storage or a table: an unknown name is
+ * refused with a fail toast instead of showing an empty screen.
+ */
+export function openByName(name: string, query?: QueryRecord, how: 'push' | 'replace' = 'push'): boolean {
+  if (!name || !routeExists(name)) {
+    toast.fail('该功能暂未开放')
+    return false
+  }
+  void (how === 'push' ? router.push({ name, query: query as never }) : router.replace({ name, query: query as never }))
+  return true
+}

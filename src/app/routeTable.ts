@@ -1,0 +1,43 @@
+import type { RouteComponent } from 'vue-router'
+
+type Lazy = () => Promise<RouteComponent | { default: RouteComponent }>
+
+export interface ScreenRoute {
+  /** Route name = component name; the path is "/" followed by it. */
+  readonly name: string
+  readonly component: Lazy
+  readonly children?: readonly ScreenRoute[]
+}
+
+/** Screens kept alive in the root view's cache once entered, until the application restarts. */
+export const keepAliveRoutes: readonly string[] = [
+  // bill review
+  'borrowBill', 'returnDetail', 'RequestDrawDetail', 'drawBackDetail', 'discardDetail', 'requestDiscardDetail',
+  'PurchasingApplicationDetail', 'PurchasingAcceptDurectAdd', 'ChangeDepreciationDetail', 'ComInWarehouseDetail',
+  'ComPurchasingReturnDetail', 'drawDetail', 'transformDetail', 'PurchasingAcceptDetail', 'PurchasingReturnListDetail',
+  'AssetInWarehouseDetail', 'ComRequestDrawDetail', 'OutWarehouseDetail', 'ComAllocateDetail', 'ComDiscardDetail',
+  'ComPurchasingApplicationDetail', 'ComPurchasingAcceptDurectAdd',
+  // bill authoring
+  'billdrawDetail', 'ReturndrawDetail', 'transformDetailList', 'billdiscardDetail', 'billrequestDiscardDetail',
+  // filters, registration, quick borrowing and returning, flow trail
+  'AssetFilter', 'InventoryFilter', 'AssetRegistration', 'borrowList', 'returnList', 'FlowPath',
+]
+
+/** Every screen of the client, by route name. A route exists only once its screen does. */
+export const screenRoutes = [
+  { name: 'login', component: () => import('@/screens/frame/LoginScreen.vue') },
+  {
+    name: 'index',
+    component: () => import('@/screens/frame/TabShell.vue'),
+    children: [{ name: 'Home', component: () => import('@/screens/frame/HomeScreen.vue') }],
+  },
+] as const satisfies readonly ScreenRoute[]
+
+type Names<T> = T extends { readonly name: infer N; readonly children: readonly (infer C)[] }
+  ? N | Names<C>
+  : T extends { readonly name: infer N }
+    ? N
+    : never
+
+/** The name of every route in the table. */
+export type RouteName = Names<(typeof screenRoutes)[number]>

@@ -1,0 +1,26 @@
+import { closeToast, showFailToast, showLoadingToast, showSuccessToast } from 'vant'
+import 'vant/es/toast/style'
+
+/**
+ * One toast shows at a time: each call takes the place of the toast shown, and `clear`
+ * removes whichever is shown. Screens over the approval sheet pass a higher stacking level.
+ */
+export interface ToastPlace {
+  zIndex?: number
+}
+
+export const toast = {
+  /** The masked loading toast of a user action; it stays until cleared. */
+  loading(place: ToastPlace = {}): void {
+    showLoadingToast({ message: '加载中...', forbidClick: true, duration: 0, ...place })
+  },
+  fail(message: string | undefined | null, place: ToastPlace = {}): void {
+    showFailToast({ message: message || '操作失败', ...place })
+  },
+  success(message: string | undefined | null, place: ToastPlace = {}): void {
+    showSuccessToast({ message: message || '操作成功', ...place })
+  },
+  clear(): void {
+    closeToast()
+  },
+}
