@@ -1,6 +1,7 @@
+import { seedBills, type DemoBill } from './data/bills'
 import { corp, orgs, seedEmployees, seedUsers, type DemoEmployee, type DemoOrg, type DemoUser } from './data/company'
 
-export type { DemoEmployee, DemoOrg, DemoUser }
+export type { DemoBill, DemoEmployee, DemoOrg, DemoUser }
 
 export interface StoredFile {
   contentType: string
@@ -17,6 +18,7 @@ export interface DemoDb {
   sessions: Map<string, number>
   /** Files served under the picture root, by path ("/upload/sign/1.jpg"). */
   files: Map<string, StoredFile>
+  bills: DemoBill[]
 }
 
 export function createDb(): DemoDb {
@@ -27,6 +29,7 @@ export function createDb(): DemoDb {
     users: seedUsers(),
     sessions: new Map(),
     files: new Map(),
+    bills: seedBills(),
   }
 }
 

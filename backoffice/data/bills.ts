@@ -1,0 +1,149 @@
+import { billTypes, type BillType } from '../../src/bills/billTypes'
+
+/**
+ * The seeded bills of every type, with their approval flows. One store serves the bill
+ * screens (GetByID, Confirm), the approval protocol (PrevApproval, SubmitApproval, the flow
+ * trail) and the work lists (to-do and done).
+ */
+
+export interface FlowStep {
+  ActivityID: number
+  ActivityName: string
+  /** 1 an ordinary step (may allow an additional signer), 2 a countersign step. */
+  ActivityType: 1 | 2
+  /** Employees who must approve this step. */
+  approverIds: number[]
+  /** Employees who have approved it so far. */
+  approvedIds: number[]
+  IsFirstCountersign: boolean
+  IsEnabledAdditionalApproval: boolean
+  /** Rejection strategies offered: 1 send back, 2 refuse. */
+  SupportedStrategies: number[] | null
+}
+
+export interface ApprovalLogEntry {
+  FlowNodeName: string
+  OperaterEmployeeID: number
+  OperaterEmployeeName: string
+  OperationType: string
+  OperationDatetime: string
+  ApprovalComment: string
+}
+
+export interface DemoFlow {
+  FlowName: string
+  FlowVersion: string
+  steps: FlowStep[]
+  /** Index of the step that awaits approval, or null once the flow has ended. */
+  current: number | null
+  /** How the approvers of each later step are chosen: 1 one of the candidates, 2 all of them. */
+  nextActivityTypes: Array<1 | 2>
+  /** Candidates offered for each later step. */
+  candidateIds: number[][]
+  log: ApprovalLogEntry[]
+}
+
+export interface DemoBill {
+  type: BillType
+  ID: number
+  BillCode: string
+  /** Bill status code: 1 draft ... 7 awaits confirmation, 8 in effect, 9 cancelled. */
+  Status: number
+  BillerEmployeeID: number
+  BillDatetime: string
+  Remark: string
+  SignPictureUrl: string
+  /** The type's own header members and lines, as GetByID returns them. */
+  fields: Record<string, unknown>
+  flow: DemoFlow
+}
+
+export const statusNames: Record<number, string> = {
+  1: '草稿', 2: '已提交', 3: '待审批', 4: '审批中', 5: '审批不通过', 6: '审批通过', 7: '待确认', 8: '已生效', 9: '已取消',
+}
+
+/** What each seeded bill of a type is for. */
+export type BillRole = 'awaitsAdmin' | 'awaitsZhang' | 'decidedByAdmin' | 'awaitsConfirmation' | 'inEffect'
+
+export const billRoles: BillRole[] = ['awaitsAdmin', 'awaitsZhang', 'decidedByAdmin', 'awaitsConfirmation', 'inEffect']
+
+const ADMIN = 1
+const ZHANG = 2
+
+function codePrefix(type: BillType): string {
+  return (type.service === 'asset' ? 'ZC' : 'YH') + type.segment.replace(/[a-z]/g, '').slice(0, 3)
+}
+
+/** The flow of the index-th bill: steps vary so that every option of the approval sheet occurs. */
+function flowFor(typeIndex: number, role: BillRole): DemoFlow {
+  const variant = typeIndex % 4
+  const firstApprover = role === 'awaitsZhang' ? ZHANG : ADMIN
+  const steps: FlowStep[] = [
+    {
+      ActivityID: 101, ActivityName: '部门审批', ActivityType: variant === 3 ? 2 : 1,
+      approverIds: variant === 3 ? [firstApprover, 5] : [firstApprover], approvedIds: [],
+      IsFirstCountersign: false, IsEnabledAdditionalApproval: variant !== 2,
+      SupportedStrategies: variant === 1 ? [2] : variant === 2 ? null : [1, 2],
+    },
+    {
+      ActivityID: 102, ActivityName: '财务审批', ActivityType: 1, approverIds: [], approvedIds: [],
+      IsFirstCountersign: false, IsEnabledAdditionalApproval: true, SupportedStrategies: [1, 2],
+    },
+  ]
+  // Next-step candidates: several, one, none, or all of them (countersign).
+  const candidates = [[4, 6, 7], [8], [], [9, 10]][variant]
+  const flow: DemoFlow = {
+    FlowName: '通用审批流程',
+    FlowVersion: 'V1.0',
+    steps,
+    current: 0,
+    nextActivityTypes: [variant === 3 ? 2 : 1],
+    candidateIds: [candidates],
+    log: [],
+  }
+  if (role === 'decidedByAdmin' || role === 'awaitsConfirmation' || role === 'inEffect') {
+    steps[0].approvedIds = [...steps[0].approverIds]
+    flow.current = role === 'decidedByAdmin' ? 1 : null
+    steps[1].approverIds = role === 'decidedByAdmin' ? [candidates[0] ?? 4] : []
+  }
+  return flow
+}
+
+function statusFor(role: BillRole): number {
+  return { awaitsAdmin: 3, awaitsZhang: 3, decidedByAdmin: 4, awaitsConfirmation: 7, inEffect: 8 }[role]
+}
+
+/** Bill IDs: 1000 × (type's place + 1) + the role's place, so every ID names its type. */
+export function billId(typeIndex: number, roleIndex: number): number {
+  return (typeIndex + 1) * 1000 + roleIndex + 1
+}
+
+export function seedBills(): DemoBill[] {
+  const bills: DemoBill[] = []
+  billTypes.forEach((type, typeIndex) => {
+    billRoles.forEach((role, roleIndex) => {
+      const ID = billId(typeIndex, roleIndex)
+      const day = String(1 + ((typeIndex * 5 + roleIndex) % 27)).padStart(2, '0')
+      bills.push({
+        type,
+        ID,
+        BillCode: `${codePrefix(type)}202612${day}${String(ID).padStart(5, '0')}`,
+        Status: statusFor(role),
+        BillerEmployeeID: 4 + ((typeIndex + roleIndex) % 20),
+        BillDatetime: `2026-12-${day} 09:${String(10 + roleIndex).padStart(2, '0')}:00`,
+        Remark: role === 'awaitsAdmin' ? '请尽快审批' : '',
+        SignPictureUrl: '',
+        fields: {},
+        flow: flowFor(typeIndex, role),
+      })
+    })
+  })
+  return bills
+}
+
+/** The step of a bill that awaits this employee's approval, if any. */
+export function stepAwaiting(bill: DemoBill, employeeId: number): FlowStep | undefined {
+  if (bill.flow.current === null) return undefined
+  const step = bill.flow.steps[bill.flow.current]
+  return step && step.approverIds.includes(employeeId) && !step.approvedIds.includes(employeeId) ? step : undefined
+}

@@ -1,0 +1,116 @@
+import type { BillApprovalRecord, CandidateApprover } from './billApproval'
+import { sameId } from '@/services/ids'
+
+/** The first element of a PrevApproval reply's `Data`. */
+export interface ApprovalStepInfo {
+  ActivityName?: string
+  ActivityID?: string | number | null
+  ActivityType?: number | string
+  NextActivityName?: string
+  NextActivityID?: string | number | null
+  NextActivityType?: number | string
+  IsFirstCountersign?: boolean | string
+  IsEnabledAdditionalApproval?: boolean | string
+  SupportedStrategies?: number[] | null
+  NextActivityCandidaters?: CandidateApprover[] | null
+  NextFlowEmployeeId?: Array<string | number> | null
+}
+
+/** The six activity members a screen keeps from the step and sends back with the decision. */
+export interface ActivityCopies {
+  NextActivityName: string
+  NextActivityID: string | number | null
+  NextActivityType: number | string | null
+  ActivityName: string
+  ActivityID: string | number | null
+  ActivityType: number | string | null
+}
+
+export function emptyActivityCopies(): ActivityCopies {
+  return { NextActivityName: '', NextActivityID: null, NextActivityType: null, ActivityName: '', ActivityID: null, ActivityType: null }
+}
+
+/** Step types are tested against 1 and 2 as a number or its text. */
+export function isType(value: unknown, type: 1 | 2): boolean {
+  return value === type || value === String(type)
+}
+
+/** The step info of a PrevApproval reply's `Data`, or undefined when it holds none. */
+export function stepInfoOf(data: unknown): ApprovalStepInfo | undefined {
+  const first: unknown = Array.isArray(data) ? data[0] : undefined
+  return first && typeof first === 'object' ? (first as ApprovalStepInfo) : undefined
+}
+
+/**
+ * Fills a freshly emptied sheet from the step info and gives the screen's six copies.
+ * The steps run in order; the single-candidate rule comes last and overrides the fixed
+ * countersign approver.
+ */
+export function fillFromStep(sheet: BillApprovalRecord, step: ApprovalStepInfo): ActivityCopies {
+  sheet.NextActivityName = step.NextActivityName ?? ''
+  sheet.ActivityType = step.ActivityType ?? ''
+  sheet.NextActivityType = step.NextActivityType ?? ''
+  sheet.IsFirstCountersign = step.IsFirstCountersign ?? ''
+  sheet.IsEnabledAdditionalApproval = step.IsEnabledAdditionalApproval ?? ''
+  const strategies = Array.isArray(step.SupportedStrategies) ? step.SupportedStrategies : []
+  sheet.SupportedStrategies = strategies
+  sheet.radio1 = strategies.length > 0 ? String(strategies[0]) : '1'
+  const options = Array.isArray(step.NextActivityCandidaters) ? step.NextActivityCandidaters : []
+  sheet.options = options
+  if (isType(step.ActivityType, 2) && step.IsFirstCountersign !== true) {
+    const fixed = Array.isArray(step.NextFlowEmployeeId) ? step.NextFlowEmployeeId[0] : undefined
+    sheet.value = fixed ?? ''
+    sheet.disabled = true
+    for (const candidate of options) {
+      if (sameId(candidate.EmployeeID, fixed)) {
+        sheet.CandidateApprovers = [candidate]
+        sheet.ApproverValue = candidate.EmployeeName
+      }
+    }
+  }
+  if (isType(step.NextActivityType, 2)) sheet.CandidateApprovers = options
+  if (options.length === 1) {
+    sheet.value = options[0].EmployeeID
+    sheet.ApproverValue = options[0].EmployeeName
+    sheet.CandidateApprovers = options
+    sheet.disabled = true
+  }
+  return {
+    NextActivityName: step.NextActivityName ?? '',
+    NextActivityID: step.NextActivityID ?? null,
+    NextActivityType: step.NextActivityType ?? null,
+    ActivityName: step.ActivityName ?? '',
+    ActivityID: step.ActivityID ?? null,
+    ActivityType: step.ActivityType ?? null,
+  }
+}
+
+/** The SubmitApproval request's `Data`, members in the back office's order. */
+export interface ApprovalDecision extends ActivityCopies {
+  ID: string | number
+  IsPass: 0 | 1
+  Remark: string
+  SupportedStrategies: string
+  IsAdditionalApproval: boolean
+  AdditionalApprovalEmployeeId: Array<string | number> | null
+  CandidateApprovers: CandidateApprover[]
+}
+
+export function approvalDecision(id: string | number, sheet: BillApprovalRecord, copies: ActivityCopies): ApprovalDecision {
+  const signer = sheet.DrawAssetEmployeeIDs
+  return {
+    ID: id,
+    IsPass: sheet.operationType === 1 ? 1 : 0,
+    Remark: sheet.BillApprovalOpinion,
+    SupportedStrategies: sheet.radio1,
+    IsAdditionalApproval: sheet.checked,
+    AdditionalApprovalEmployeeId: signer === null || signer === undefined || signer === '' ? null : [signer],
+    NextActivityName: copies.NextActivityName,
+    NextActivityID: copies.NextActivityID,
+    NextActivityType: copies.NextActivityType,
+    ActivityName: copies.ActivityName,
+    ActivityID: copies.ActivityID,
+    ActivityType: copies.ActivityType,
+    CandidateApprovers: sheet.CandidateApprovers,
+  }
+}
