@@ -2,8 +2,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startBackoffice, safeJoin, type RunningBackoffice } from './server'
 
-// A loopback address of its own, so that the tests never meet a running demo.
-const host = '127.0.0.9'
+// A loopback address of its own, so that the tests never meet a running demo or each other.
+const host = process.env.BACKOFFICE_TEST_HOST ?? `127.0.${(process.pid % 250) + 1}.9`
 const lines: string[] = []
 let running: RunningBackoffice
 

@@ -1,0 +1,51 @@
+import { defineComponent, getCurrentInstance, h, KeepAlive, type VNode } from 'vue'
+import { RouterView } from 'vue-router'
+import { flushPromises, mount } from '@vue/test-utils'
+import { router } from '@/app/router'
+import { keepAliveRoutes } from '@/app/routeTable'
+import { registerRoot, rootMembers } from '@/app/rootMembers'
+import { installSharedMembers } from '@/app/shared'
+import QrDialog from '@/app/QrDialog.vue'
+import ApprovalSheet from '@/app/approval/ApprovalSheet.vue'
+import type { QueryRecord } from '@/app/query'
+
+/**
+ * A stand-in for the root view: named "App", exposing the root's members and showing the
+ * routed screen (kept alive like the real one), the QR dialog and the approval sheet. It
+ * does not choose a first route or check the session, so a test opens the screen it wants.
+ */
+const TestRoot = defineComponent({
+  name: 'App',
+  setup(_props, { expose }) {
+    registerRoot(getCurrentInstance())
+    expose(rootMembers)
+    return () => [
+      h(QrDialog),
+      h(RouterView, null, {
+        default: ({ Component, route }: { Component: VNode; route: { meta: { keepAlive?: boolean } } }) =>
+          route.meta.keepAlive ? h(KeepAlive, { include: keepAliveRoutes as string[] }, [Component]) : Component,
+      }),
+      h(ApprovalSheet),
+    ]
+  },
+})
+
+/** Mounts the client around the route, with the real router and shared members. */
+export async function mountAt(name: string, query: QueryRecord = {}) {
+  await router.push({ name, query: query as never })
+  const wrapper = mount(TestRoot, {
+    attachTo: document.body,
+    global: { plugins: [router, { install: installSharedMembers }] },
+  })
+  await router.isReady()
+  await flushPromises()
+  return { wrapper, router }
+}
+
+/** Goes to another route and lets the screen settle. */
+export async function goTo(name: string, query: QueryRecord = {}, how: 'push' | 'replace' = 'push') {
+  await (how === 'push' ? router.push({ name, query: query as never }) : router.replace({ name, query: query as never }))
+  await flushPromises()
+}
+
+export { flushPromises }
