@@ -59,3 +59,40 @@ export async function openFresh(page: Page, hash = ''): Promise<void> {
 }
 
 export { expect }
+
+/**
+ * Signs a demo account in through the back office and writes the session record the way
+ * the sign-in screen does, then opens the home screen. For tests whose road starts later.
+ */
+export async function signIn(page: Page, userName = 'admin', password = '123456'): Promise<void> {
+  const tenant = await api('system', '/User/GetTenantIDByUser', { Data: { UserName: userName } })
+  const reply = await api('system', '/User/Login', {
+    Data: { SessionID: '', VerifyCode: '1', UserName: userName, Password: password, TenantID: tenant.Data },
+  })
+  if (reply.Code !== 0) throw new Error(`sign-in of ${userName} refused: ${reply.Message}`)
+  const data = reply.Data
+  const record: Record<string, string> = {
+    token: data.Token,
+    isAdmin: String(data.User.isAdmin),
+    Name: data.User.Name,
+    UserName: userName,
+    UserID: String(data.User.ID),
+    CorpID: String(data.User.Corp.ID),
+    EmployeeID: String(data.User.EmployeeID),
+    companyName: data.User.Corp.Name,
+    ShowOrgDept: data.ShowOrgDept,
+    login_out: 'true',
+    Roles: data.Roles.map((r: { Name: string }) => r.Name).join(','),
+    Positions: data.Positions.map((p: { Name: string }) => p.Name).join(','),
+    AssetDicSettings: JSON.stringify(data.AssetDicSettings),
+    DateOfPurchaseUp: data.DateOfPurchaseUp,
+    Agreement: 'true',
+  }
+  await page.goto('./')
+  await page.evaluate((values) => {
+    localStorage.clear()
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value)
+  }, record)
+  await page.goto('./#/Home')
+  await page.reload()
+}
