@@ -1,2 +1,3 @@
 // Each back-office area registers its endpoints when imported.
 import './system'
+import './bills'

@@ -109,6 +109,16 @@ function flowFor(typeIndex: number, role: BillRole): DemoFlow {
   return flow
 }
 
+/** The submission and the decisions already taken, as the trail shows them. */
+function seededLog(flow: DemoFlow, billerId: number, date: string): DemoFlow {
+  const entry = (FlowNodeName: string, id: number, OperationType: string, time: string, ApprovalComment = '') => ({
+    FlowNodeName, OperaterEmployeeID: id, OperaterEmployeeName: '', OperationType, OperationDatetime: `${date} ${time}`, ApprovalComment,
+  })
+  flow.log.push(entry('提交', billerId, '提交', '09:30:00'))
+  for (const id of flow.steps[0].approvedIds) flow.log.push(entry(flow.steps[0].ActivityName, id, '同意', '10:15:00', '同意'))
+  return flow
+}
+
 function statusFor(role: BillRole): number {
   return { awaitsAdmin: 3, awaitsZhang: 3, decidedByAdmin: 4, awaitsConfirmation: 7, inEffect: 8 }[role]
 }
@@ -134,7 +144,7 @@ export function seedBills(): DemoBill[] {
         Remark: role === 'awaitsAdmin' ? '请尽快审批' : '',
         SignPictureUrl: '',
         fields: {},
-        flow: flowFor(typeIndex, role),
+        flow: seededLog(flowFor(typeIndex, role), 4 + ((typeIndex + roleIndex) % 20), `2026-12-${day}`),
       })
     })
   })
@@ -146,4 +156,27 @@ export function stepAwaiting(bill: DemoBill, employeeId: number): FlowStep | und
   if (bill.flow.current === null) return undefined
   const step = bill.flow.steps[bill.flow.current]
   return step && step.approverIds.includes(employeeId) && !step.approvedIds.includes(employeeId) ? step : undefined
+}
+
+export interface RecordContext {
+  employeeName(id: number): string
+}
+
+/** The bill record that GetByID returns: common members, then the type's own. */
+export function billRecord(bill: DemoBill, employeeId: number | undefined, names: RecordContext): Record<string, unknown> {
+  const awaiting = employeeId !== undefined && stepAwaiting(bill, employeeId) !== undefined
+  return {
+    ID: bill.ID,
+    BillCode: bill.BillCode,
+    BillerEmployeeID: bill.BillerEmployeeID,
+    BillerEmployeeName: names.employeeName(bill.BillerEmployeeID),
+    BillDatetime: bill.BillDatetime,
+    Remark: bill.Remark,
+    Status: bill.Status,
+    StatusName: statusNames[bill.Status] ?? '',
+    SignPictureUrl: bill.SignPictureUrl,
+    FlowInfo: { IsApproval: awaiting, IsStart: true, IsEnabledFlow: true },
+    Details: [],
+    ...bill.fields,
+  }
 }
