@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { useBackoffice } from '@/test/msw'
 import { flushPromises, goTo, mountAt } from '@/test/mountScreen'
+import { routeIs, useFakeShell } from '@/test/screenHelpers'
 import { useShell } from '@/shell'
-import { browserShell } from '@/shell/browser'
 import { createFakeShell } from '@/shell/fake'
 import { storage } from '@/services/storage'
 import { settings } from '@/services/settings'
@@ -15,15 +15,8 @@ vi.mock('@/services/toast', () => ({ toast }))
 
 enableAutoUnmount(afterEach)
 const backoffice = useBackoffice()
-let fake = createFakeShell()
+const shell = useFakeShell()
 
-beforeEach(() => {
-  fake = createFakeShell()
-  useShell(fake.shell)
-})
-afterEach(() => useShell(browserShell))
-
-const routeIs = (name: string) => vi.waitFor(() => expect(router.currentRoute.value.name).toBe(name))
 const byText = (wrapper: VueWrapper, selector: string, text: string) =>
   wrapper.findAll(selector).find((node) => node.text().includes(text))!
 
@@ -70,7 +63,7 @@ describe('"my" screen', () => {
     const { wrapper } = await mountAt('My')
     await byText(wrapper, '.van-cell', '服务热线').trigger('click')
     expect(byText(wrapper, '.van-cell', '服务热线').text()).toContain(settings.supportHotline)
-    expect(fake.record.dialled).toEqual([settings.supportHotline])
+    expect(shell.fake.record.dialled).toEqual([settings.supportHotline])
   })
 
   it('logout sends no body, removes only the token, stores "false" under login_out and returns to sign-in', async () => {
@@ -173,8 +166,7 @@ describe('about, help and agreement', () => {
     [undefined, '版本：0.0.0'],
     ['2.3.1', '版本：2.3.1'],
   ])('the about screen with shell version %j shows %j, the e-mail and the agreement link', async (version, line) => {
-    fake = createFakeShell({ version })
-    useShell(fake.shell)
+    useShell(createFakeShell({ version }).shell)
     const { wrapper } = await mountAt('about')
     expect(wrapper.text()).toContain(line)
     expect(wrapper.text()).toContain(`技术支持邮箱：${settings.supportEmail}`)

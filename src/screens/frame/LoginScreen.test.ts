@@ -1,10 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { useBackoffice } from '@/test/msw'
 import { flushPromises, mountAt } from '@/test/mountScreen'
-import { useShell } from '@/shell'
-import { browserShell } from '@/shell/browser'
-import { createFakeShell } from '@/shell/fake'
+import { routeIs, useFakeShell } from '@/test/screenHelpers'
 import { storage } from '@/services/storage'
 import { settings } from '@/services/settings'
 import { router } from '@/app/router'
@@ -14,13 +12,7 @@ vi.mock('@/services/toast', () => ({ toast }))
 
 enableAutoUnmount(afterEach)
 const backoffice = useBackoffice()
-let fake = createFakeShell()
-
-beforeEach(() => {
-  fake = createFakeShell()
-  useShell(fake.shell)
-})
-afterEach(() => useShell(browserShell))
+const shell = useFakeShell()
 
 const signInData = (UserType: number) => ({
   Token: 'tok-9',
@@ -32,7 +24,6 @@ const signInData = (UserType: number) => ({
   DateOfPurchaseUp: '2027-01-31',
 })
 
-const routeIs = (name: string) => vi.waitFor(() => expect(router.currentRoute.value.name).toBe(name))
 
 async function openLogin(agreement: string | null = 'true') {
   if (agreement !== null) storage.set('Agreement', agreement)
@@ -64,7 +55,7 @@ describe('agreement dialog', () => {
     expect(declined.dialog().text()).toContain('如果同意以上条款，请点击"同意"开始接收我们的服务。')
     await declined.button('不同意').trigger('click')
     await flushPromises()
-    expect(fake.record.quits).toBe(1)
+    expect(shell.fake.record.quits).toBe(1)
     expect(declined.dialog().isVisible()).toBe(true)
     expect(storage.get('Agreement')).toBeNull()
 
