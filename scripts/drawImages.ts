@@ -26,6 +26,9 @@ const icon = (file: string, text: string, background: string): Picture => ({
 
 export const pictures: Picture[] = [
   icon('Logo.png', 'K', '#ff5402'),
+  icon('xgmm.png', '密', '#ff8a3d'),
+  icon('wtjd.png', '?', '#1989fa'),
+  icon('bzzx.png', '☎', '#07c160'),
 ]
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
