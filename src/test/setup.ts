@@ -1,10 +1,14 @@
 import { afterEach, beforeEach } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { installTextMethods } from '@/services/text'
 
 installTextMethods()
 
 // The back office's own tests run in node, without a page.
 const inPage = typeof document !== 'undefined'
+
+// Every mounted screen goes after its test, so that no screen outlives it.
+if (inPage) enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   if (inPage) localStorage.clear()

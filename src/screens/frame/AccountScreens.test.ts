@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import { useBackoffice } from '@/test/msw'
 import { flushPromises, goTo, mountAt } from '@/test/mountScreen'
 import { routeIs, useFakeShell } from '@/test/screenHelpers'
@@ -13,7 +13,6 @@ import { agreementClauses } from './agreementText'
 const toast = vi.hoisted(() => ({ loading: vi.fn(), fail: vi.fn(), success: vi.fn(), clear: vi.fn() }))
 vi.mock('@/services/toast', () => ({ toast }))
 
-enableAutoUnmount(afterEach)
 const backoffice = useBackoffice()
 const shell = useFakeShell()
 

@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { useBackoffice } from '@/test/msw'
 import { flushPromises, mountAt } from '@/test/mountScreen'
 import { routeIs, useFakeShell } from '@/test/screenHelpers'
@@ -10,7 +9,6 @@ import { router } from '@/app/router'
 const toast = vi.hoisted(() => ({ loading: vi.fn(), fail: vi.fn(), success: vi.fn(), clear: vi.fn() }))
 vi.mock('@/services/toast', () => ({ toast }))
 
-enableAutoUnmount(afterEach)
 const backoffice = useBackoffice()
 const shell = useFakeShell()
 

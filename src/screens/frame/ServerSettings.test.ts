@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, useBackoffice } from '@/test/msw'
 import { flushPromises, mountAt } from '@/test/mountScreen'
 import { storage } from '@/services/storage'
@@ -9,7 +8,6 @@ import { router } from '@/app/router'
 const showAlert = vi.hoisted(() => vi.fn(async (_message: string) => {}))
 vi.mock('@/services/alert', () => ({ showAlert }))
 
-enableAutoUnmount(afterEach)
 const backoffice = useBackoffice()
 const roots = { asset: 'http://h.example:8002', system: 'http://h.example:8001', webInternet: 'http://h.example:8080' }
 const fetched: string[] = []
