@@ -1,4 +1,12 @@
 import { seedBills, type DemoBill } from './data/bills'
+import {
+  seedAssetCategories,
+  seedLocations,
+  seedSupplierCategories,
+  seedUnitsOfRight,
+  type DemoTreeRow,
+  type DemoUnitOfRight,
+} from './data/basicData'
 import { corp, orgs, seedEmployees, seedUsers, type DemoEmployee, type DemoOrg, type DemoUser } from './data/company'
 
 export type { DemoBill, DemoEmployee, DemoOrg, DemoUser }
@@ -19,6 +27,10 @@ export interface DemoDb {
   /** Files served under the picture root, by path ("/upload/sign/1.jpg"). */
   files: Map<string, StoredFile>
   bills: DemoBill[]
+  locations: DemoTreeRow[]
+  assetCategories: DemoTreeRow[]
+  supplierCategories: DemoTreeRow[]
+  unitsOfRight: DemoUnitOfRight[]
 }
 
 export function createDb(): DemoDb {
@@ -30,6 +42,10 @@ export function createDb(): DemoDb {
     sessions: new Map(),
     files: new Map(),
     bills: seedBills(),
+    locations: seedLocations(),
+    assetCategories: seedAssetCategories(),
+    supplierCategories: seedSupplierCategories(),
+    unitsOfRight: seedUnitsOfRight(),
   }
 }
 

@@ -1,3 +1,4 @@
 // Each back-office area registers its endpoints when imported.
 import './system'
 import './bills'
+import './basicData'

@@ -50,6 +50,9 @@ const orgRows: Array<[number, string, string, string, number | null, 1 | 2]> = [
   [8, 'EC01', '销售部', 'Sales', 7, 2],
   [9, 'EC02', '仓储部', 'Warehouse', 7, 2],
   [10, 'EC0201', '一号仓库', 'Warehouse 1', 9, 2],
+  [11, 'SC', '华南分公司', 'South China Branch', 1, 1],
+  [12, 'SC01', '市场部', 'Marketing', 11, 2],
+  [13, 'SC02', '客服部', 'Customer Service', 11, 2],
 ]
 
 function qseOf(id: number): string {

@@ -1,7 +1,7 @@
 import { router } from './router'
 import type { RouteName } from './routeTable'
 import type { QueryRecord } from './query'
-import { toast } from '@/services/toast'
+import { toast, type ToastPlace } from '@/services/toast'
 
 export type { RouteName }
 
@@ -27,9 +27,14 @@ export function routeExists(name: string): boolean {
  * Opens a route whose name came from a reply, storage or a table: an unknown name is
  * refused with a fail toast instead of showing an empty screen.
  */
-export function openByName(name: string, query?: QueryRecord, how: 'push' | 'replace' = 'push'): boolean {
+export function openByName(
+  name: string,
+  query?: QueryRecord,
+  how: 'push' | 'replace' = 'push',
+  place: ToastPlace = {},
+): boolean {
   if (!name || !routeExists(name)) {
-    toast.fail('该功能暂未开放')
+    toast.fail('该功能暂未开放', place)
     return false
   }
   void (how === 'push' ? router.push({ name, query: query as never }) : router.replace({ name, query: query as never }))

@@ -39,6 +39,14 @@ export const screenRoutes = [
   { name: 'HelpCenter', component: () => import('@/screens/frame/HelpCenter.vue') },
   { name: 'about', component: () => import('@/screens/frame/AboutScreen.vue') },
   { name: 'UserAgreement', component: () => import('@/screens/frame/UserAgreement.vue') },
+  // pickers
+  { name: 'orgTree', component: () => import('@/screens/pickers/treePickers').then((m) => m.orgTree) },
+  { name: 'LocationTree', component: () => import('@/screens/pickers/treePickers').then((m) => m.LocationTree) },
+  { name: 'AssetCategoryTree', component: () => import('@/screens/pickers/treePickers').then((m) => m.AssetCategoryTree) },
+  { name: 'SupplierTree', component: () => import('@/screens/pickers/treePickers').then((m) => m.SupplierTree) },
+  { name: 'Person', component: () => import('@/screens/pickers/Person.vue') },
+  { name: 'OrgPerson', component: () => import('@/screens/pickers/OrgPerson.vue') },
+  { name: 'propotipe', component: () => import('@/screens/pickers/propotipe.vue') },
 ] as const satisfies readonly ScreenRoute[]
 
 type Names<T> = T extends { readonly name: infer N; readonly children: readonly (infer C)[] }

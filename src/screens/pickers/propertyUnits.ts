@@ -1,0 +1,56 @@
+import { onMounted, ref } from 'vue'
+import { useRoute } from 'vue-router'
+import type { QueryRecord } from '@/app/query'
+import { fetchPageItems } from '@/services/pages'
+import { idText, sameId } from '@/services/ids'
+import { callIds, openerOfEntry, returnTo } from './pickerCall'
+import { useSearchList } from './searchList'
+
+/** A unit of property right as "asset:/UnitOfRight/List" returns it. */
+export interface PropertyUnit {
+  ID: string | number
+  Code?: string
+  Name?: string
+}
+
+function unitPage(PageNO: number, QST: string): Promise<PropertyUnit[] | undefined> {
+  return fetchPageItems<PropertyUnit>('asset:/UnitOfRight/List', { PageNO, PageSize: 50, QSE: null, QST })
+}
+
+export function unitText(unit: PropertyUnit): string {
+  return `${unit.Code ?? ''}\u2002\u2002${unit.Name ?? ''}`
+}
+
+/** The picker of a unit of property right: always one choice, handed back by a tap. */
+export function usePropertyUnitPicker() {
+  const route = useRoute()
+  const opener = openerOfEntry()
+  const ticked = ref<string[]>(callIds(route).map(idText))
+  const { search, list, onsearch } = useSearchList(unitPage, { idsAsText: true })
+
+  function isTicked(unit: PropertyUnit): boolean {
+    return ticked.value.some((id) => sameId(id, unit.ID))
+  }
+
+  function leave(query: QueryRecord): void {
+    returnTo(opener, query)
+  }
+
+  function changepropotipe(unit: PropertyUnit): void {
+    leave({ propotipeName: unit.Name, propotipeIds: [unit.ID] })
+  }
+
+  function complete(): void {
+    const chosen = list.state.rows.filter(isTicked)
+    if (chosen.length === 0) leave({ propotipeName: '', propotipeIds: [] })
+    else leave({ propotipeName: chosen.map((unit) => unit.Name).join(','), propotipeIds: [...ticked.value] })
+  }
+
+  function backgo(): void {
+    leave({})
+  }
+
+  onMounted(() => void list.loadMore())
+
+  return { search, list, onsearch, isTicked, changepropotipe, complete, backgo }
+}

@@ -1,0 +1,19 @@
+import { isSuccess, post } from './http'
+import { toast, type ToastPlace } from './toast'
+
+/** The rows of a page result; a missing or null `Items`, and empty elements, give none. */
+export function pageItems<T extends object>(data: unknown): T[] {
+  const items = (data as { Items?: unknown } | null | undefined)?.Items
+  return Array.isArray(items) ? (items as unknown[]).filter((item): item is T => Boolean(item) && typeof item === 'object') : []
+}
+
+/** One page of a list; undefined when it failed (the refused reply's Message is shown). */
+export async function fetchPageItems<T extends object>(path: string, Data: unknown, place: ToastPlace = {}): Promise<T[] | undefined> {
+  const reply = await post(path, { Data })
+  if (!reply) return undefined
+  if (!isSuccess(reply)) {
+    toast.fail(reply.Message, place)
+    return undefined
+  }
+  return pageItems<T>(reply.Data)
+}
