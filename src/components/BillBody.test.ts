@@ -8,7 +8,7 @@ function body(route: string, bill: BillRecord | null) {
   return mount(BillBody, { props: { layout: layoutOf(billTypeByReviewRoute(route)!), bill } })
 }
 
-const texts = (wrapper: ReturnType<typeof body>, selector: string) => wrapper.findAll(selector).map((node) => node.text())
+const texts = (wrapper: Pick<ReturnType<typeof body>, 'findAll'>, selector: string) => wrapper.findAll(selector).map((node) => node.text())
 const headerRows = (wrapper: ReturnType<typeof body>) =>
   wrapper.findAll('.bill-header-row').map((node) => [node.find('.bill-header-label').text(), node.find('.bill-header-value').text()])
 
