@@ -1,4 +1,4 @@
-import { dateText } from '@/services/dates'
+import { dateText } from '../../services/dates'
 
 /** A bill record or one of its lines, as GetByID sends it; any member may be missing or null. */
 export type BillRecord = Record<string, unknown>
