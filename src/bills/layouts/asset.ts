@@ -1,4 +1,4 @@
-import { lineCard, lineRemark, opening, remark, row, type BillLayout } from './layout'
+import { lineCard, lineRemark, opening, pricedRows, remark, row, supplier, type BillLayout } from './layout'
 
 const qty = row('数量：', 'Qty')
 
@@ -176,12 +176,12 @@ export const assetLayouts: Readonly<Record<string, BillLayout>> = {
       row('采购部门：', 'BillerOrgName'),
       row('采购人员：', 'OrderEmployeeName'),
       row('订单日期：', 'OrderDate', 'date'),
-      row('供应商：', 'SupplierName'),
+      supplier,
       remark,
     ],
     lines: {
       list: 'Details',
-      card: lineCard({}, [row('采购数量：', 'Qty'), row('单价：', 'Price'), row('金额：', 'Amount'), lineRemark]),
+      card: lineCard({}, pricedRows('采购数量：')),
     },
   },
   PurchasingAccept: {
@@ -190,7 +190,7 @@ export const assetLayouts: Readonly<Record<string, BillLayout>> = {
       row('验收部门：', 'AcceptOrgName'),
       row('验收人员：', 'AccepterEmployeeName'),
       row('验收日期：', 'AcceptDate', 'date'),
-      row('供应商：', 'SupplierName'),
+      supplier,
       remark,
     ],
     lines: {
@@ -209,7 +209,7 @@ export const assetLayouts: Readonly<Record<string, BillLayout>> = {
       row('经办部门：', 'HandlingOrgName'),
       row('经办人员：', 'HandlerEmployeeName'),
       row('经办日期：', 'HandlingDate', 'date'),
-      row('供应商：', 'SupplierName'),
+      supplier,
       remark,
     ],
     lines: {
@@ -232,7 +232,7 @@ export const assetLayouts: Readonly<Record<string, BillLayout>> = {
     ],
     lines: {
       list: 'Details',
-      card: lineCard({}, [row('入库数量：', 'Qty'), row('单价：', 'Price'), row('金额：', 'Amount'), lineRemark]),
+      card: lineCard({}, pricedRows('入库数量：')),
     },
   },
 }

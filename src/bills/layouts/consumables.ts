@@ -1,4 +1,4 @@
-import { consumableCard, lineRemark, opening, remark, row, type BillLayout } from './layout'
+import { consumableCard, lineRemark, opening, pricedRows, remark, row, supplier, type BillLayout } from './layout'
 
 const qty = row('数量：', 'Qty')
 const batch = row('批次：', 'Batch')
@@ -13,7 +13,7 @@ export const consumablesLayouts: Readonly<Record<string, BillLayout>> = {
       row('经办部门：', 'HandlerOrgName'),
       row('经办人：', 'HandlerEmployeeName'),
       row('入库日期：', 'InStockDate', 'date'),
-      row('供应商：', 'SupplierName'),
+      supplier,
       remark,
     ],
     lines: { list: 'Details', card: consumableCard({}, [qty, batch, lineRemark]) },
@@ -78,12 +78,12 @@ export const consumablesLayouts: Readonly<Record<string, BillLayout>> = {
       row('采购部门：', 'OrderOrgName'),
       row('采购员：', 'OrderEmployeeName'),
       row('订单日期：', 'OrderDate', 'date'),
-      row('供应商：', 'SupplierName'),
+      supplier,
       remark,
     ],
     lines: {
       list: 'Details',
-      card: consumableCard({}, [row('采购数量：', 'Qty'), row('单价：', 'Price'), row('金额：', 'Amount'), lineRemark]),
+      card: consumableCard({}, pricedRows('采购数量：')),
     },
   },
   PurchasingReturn: {

@@ -60,3 +60,10 @@ export function consumableCard(names: CardNames, rows: readonly Row[]): CardLayo
 }
 
 export const lineRemark = row('备注：', 'Remark')
+
+export const supplier = row('供应商：', 'SupplierName')
+
+/** The rows of a priced line after its category: quantity, unit price, amount and the line's remark. */
+export function pricedRows(qtyLabel: string): Row[] {
+  return [row(qtyLabel, 'Qty'), row('单价：', 'Price'), row('金额：', 'Amount'), lineRemark]
+}
