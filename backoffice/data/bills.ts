@@ -1,4 +1,5 @@
 import { billTypes, type BillType } from '../../src/bills/billTypes'
+import { billFields } from './billFields'
 
 /**
  * The seeded bills of every type, with their approval flows. One store serves the bill
@@ -148,6 +149,7 @@ export function seedBills(): DemoBill[] {
       })
     })
   })
+  for (const bill of bills) bill.fields = billFields(bill)
   return bills
 }
 

@@ -23,6 +23,11 @@ export const keepAliveRoutes: readonly string[] = [
   'AssetFilter', 'InventoryFilter', 'AssetRegistration', 'borrowList', 'returnList', 'FlowPath',
 ]
 
+/** A bill review screen: one engine, one component per route, loaded with its first use. */
+function review(name: string): Lazy {
+  return () => import('@/screens/review/reviewScreens').then((module) => module.reviewScreen(name))
+}
+
 /** Every screen of the client, by route name. A route exists only once its screen does. */
 export const screenRoutes = [
   { name: 'login', component: () => import('@/screens/frame/LoginScreen.vue') },
@@ -47,6 +52,29 @@ export const screenRoutes = [
   { name: 'Person', component: () => import('@/screens/pickers/Person.vue') },
   { name: 'OrgPerson', component: () => import('@/screens/pickers/OrgPerson.vue') },
   { name: 'propotipe', component: () => import('@/screens/pickers/propotipe.vue') },
+  // bill review
+  { name: 'borrowBill', component: review('borrowBill') },
+  { name: 'returnDetail', component: review('returnDetail') },
+  { name: 'RequestDrawDetail', component: review('RequestDrawDetail') },
+  { name: 'drawBackDetail', component: review('drawBackDetail') },
+  { name: 'discardDetail', component: review('discardDetail') },
+  { name: 'requestDiscardDetail', component: review('requestDiscardDetail') },
+  { name: 'PurchasingApplicationDetail', component: review('PurchasingApplicationDetail') },
+  { name: 'PurchasingAcceptDurectAdd', component: review('PurchasingAcceptDurectAdd') },
+  { name: 'ChangeDepreciationDetail', component: review('ChangeDepreciationDetail') },
+  { name: 'ComInWarehouseDetail', component: review('ComInWarehouseDetail') },
+  { name: 'ComPurchasingReturnDetail', component: review('ComPurchasingReturnDetail') },
+  { name: 'drawDetail', component: review('drawDetail') },
+  { name: 'transformDetail', component: review('transformDetail') },
+  { name: 'PurchasingAcceptDetail', component: review('PurchasingAcceptDetail') },
+  { name: 'PurchasingReturnListDetail', component: review('PurchasingReturnListDetail') },
+  { name: 'AssetInWarehouseDetail', component: review('AssetInWarehouseDetail') },
+  { name: 'ComRequestDrawDetail', component: review('ComRequestDrawDetail') },
+  { name: 'OutWarehouseDetail', component: review('OutWarehouseDetail') },
+  { name: 'ComAllocateDetail', component: review('ComAllocateDetail') },
+  { name: 'ComDiscardDetail', component: review('ComDiscardDetail') },
+  { name: 'ComPurchasingApplicationDetail', component: review('ComPurchasingApplicationDetail') },
+  { name: 'ComPurchasingAcceptDurectAdd', component: review('ComPurchasingAcceptDurectAdd') },
 ] as const satisfies readonly ScreenRoute[]
 
 type Names<T> = T extends { readonly name: infer N; readonly children: readonly (infer C)[] }

@@ -22,8 +22,11 @@ const TestRoot = defineComponent({
     return () => [
       h(QrDialog),
       h(RouterView, null, {
-        default: ({ Component, route }: { Component: VNode; route: { meta: { keepAlive?: boolean } } }) =>
-          route.meta.keepAlive ? h(KeepAlive, { include: keepAliveRoutes as string[] }, [Component]) : Component,
+        // As in the root view, the cache stays in place while a screen that is not kept alive shows.
+        default: ({ Component, route }: { Component: VNode; route: { meta: { keepAlive?: boolean } } }) => [
+          h(KeepAlive, { include: keepAliveRoutes as string[] }, [route.meta.keepAlive ? Component : undefined]),
+          route.meta.keepAlive ? undefined : Component,
+        ],
       }),
       h(ApprovalSheet),
     ]

@@ -1,0 +1,172 @@
+import { onActivated, onDeactivated, reactive, shallowRef, watch } from 'vue'
+import { useRouter, type RouteLocationNormalizedLoaded } from 'vue-router'
+import { billEndpoint, type BillType } from '@/bills/billTypes'
+import type { BillRecord } from '@/bills/layouts'
+import { useRootView } from '@/app/rootView'
+import { previousRouteName } from '@/app/previousRoute'
+import { openByName } from '@/app/navigate'
+import { queryText, queryValue } from '@/app/query'
+import { approvalDecision, emptyActivityCopies, fillFromStep, stepInfoOf } from '@/app/approval/protocol'
+import { isSuccess, post } from '@/services/http'
+import { sameId } from '@/services/ids'
+import { toast } from '@/services/toast'
+
+type BillId = string | number
+
+/** The two keys of the bill entry query that the screen reads. */
+interface Entry {
+  ID: BillId | undefined
+  Status: string | undefined
+}
+
+function entryOf(route: Pick<RouteLocationNormalizedLoaded, 'query'>): Entry {
+  const id = queryValue(route, 'ID')
+  return {
+    ID: typeof id === 'number' || typeof id === 'string' ? id : queryText(route, 'ID'),
+    Status: queryText(route, 'Status'),
+  }
+}
+
+function recordOf(data: unknown): BillRecord {
+  return data && typeof data === 'object' && !Array.isArray(data) ? (data as BillRecord) : {}
+}
+
+/**
+ * One bill review screen: loads the bill on entry, its approval step while it awaits the
+ * user, opens the root's approval sheet and posts the decision. Replies to a load that a
+ * newer load has overtaken are dropped, so a screen kept alive across bills never shows or
+ * submits one bill's data under another bill's ID.
+ */
+export function useBillReview(type: BillType) {
+  const ObjectIndex = useRootView()
+  const router = useRouter()
+
+  const BillDetail = shallowRef<BillRecord>({})
+  const FlowInfo = reactive({ IsApproval: false })
+  let copies = emptyActivityCopies()
+  /** The bill whose step the copies were taken from. */
+  let copiesOf: BillId | undefined
+  let entry: Entry = { ID: undefined, Status: undefined }
+  /** The bill whose record `BillDetail` holds. */
+  let shownId: BillId | undefined
+  let latestLoad = 0
+  let entered = false
+  let active = false
+
+  const readOnly = () => entry.Status === 'AlreadyDone'
+
+  function forgetBill(): void {
+    BillDetail.value = {}
+    FlowInfo.IsApproval = false
+    shownId = undefined
+  }
+
+  async function ApprovalShow(load: number, id: BillId | undefined): Promise<void> {
+    const reply = await post(billEndpoint(type, 'PrevApproval'), { Data: { ID: id } })
+    if (load !== latestLoad) return
+    if (reply) toast.clear()
+    ObjectIndex.empty()
+    const step = isSuccess(reply) ? stepInfoOf(reply?.Data) : undefined
+    if (!step) {
+      if (reply && !isSuccess(reply)) toast.fail(reply.Message)
+      if (!sameId(copiesOf, id)) {
+        copies = emptyActivityCopies()
+        copiesOf = undefined
+      }
+      return
+    }
+    copies = fillFromStep(ObjectIndex.BillApproval, step)
+    copiesOf = id
+  }
+
+  async function GetByID(): Promise<void> {
+    const load = ++latestLoad
+    const id = entry.ID
+    toast.loading()
+    const reply = await post(billEndpoint(type, 'GetByID'), { data: { ID: id } })
+    if (load !== latestLoad) return
+    if (!isSuccess(reply)) {
+      if (!sameId(shownId, id)) forgetBill()
+      if (reply) toast.fail(reply.Message)
+      return
+    }
+    const record = recordOf(reply?.Data)
+    BillDetail.value = record
+    shownId = id
+    const flow = record.FlowInfo as { IsApproval?: unknown } | null | undefined
+    if (readOnly() || flow?.IsApproval !== true) {
+      toast.clear()
+      FlowInfo.IsApproval = false
+      return
+    }
+    FlowInfo.IsApproval = true
+    await ApprovalShow(load, id)
+  }
+
+  function openSheet(operationType: 0 | 1): void {
+    const sheet = ObjectIndex.BillApproval
+    sheet.Nodeinfo = true
+    sheet.operationType = operationType
+    sheet.BillApprovalOpinion = ''
+  }
+
+  const dangerShow = () => openSheet(0)
+  const primaryShow = () => openSheet(1)
+
+  async function SubmitApproval(): Promise<void> {
+    const id = shownId
+    if (!FlowInfo.IsApproval || id === undefined) return
+    const load = latestLoad
+    toast.loading()
+    const reply = await post(billEndpoint(type, 'SubmitApproval'), {
+      Data: approvalDecision(id, ObjectIndex.BillApproval, copies),
+    })
+    if (load !== latestLoad) return
+    if (!isSuccess(reply)) {
+      if (reply) toast.fail(reply.Message)
+      return
+    }
+    ObjectIndex.empty()
+    await GetByID()
+  }
+
+  function backgo(): void {
+    openByName(readOnly() ? 'AlreadyDone' : 'Agency')
+  }
+
+  function complete(): void {
+    openByName('FlowPath', {
+      ID: entry.ID,
+      Name: type.flowName,
+      service: type.service,
+      url: type.review.route,
+      ...(readOnly() ? { Status: 'AlreadyDone' } : {}),
+    })
+  }
+
+  function enter(route: RouteLocationNormalizedLoaded): void {
+    entry = entryOf(route)
+    entered = true
+    void GetByID()
+  }
+
+  // The additional-signer picker returns here with the sheet still open: keep everything.
+  onActivated(() => {
+    active = true
+    if (entered && previousRouteName() === 'OrgPerson') return
+    enter(router.currentRoute.value)
+  })
+  onDeactivated(() => {
+    active = false
+  })
+  // Another bill opened on this very route reuses the screen without a new activation.
+  watch(
+    () => router.currentRoute.value.fullPath,
+    () => {
+      const route = router.currentRoute.value
+      if (active && route.name === type.review.route) enter(route)
+    },
+  )
+
+  return { ObjectIndex, BillDetail, FlowInfo, GetByID, ApprovalShow, dangerShow, primaryShow, SubmitApproval, backgo, complete }
+}
