@@ -1,13 +1,11 @@
 import { expect, it } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { afterEach } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import App from '@/app/App.vue'
 import { router } from '@/app/router'
 import { installSharedMembers } from '@/app/shared'
 import { useBackoffice } from '@/test/msw'
 
 const { answer } = useBackoffice()
-enableAutoUnmount(afterEach)
 
 it('keeps every review screen in a cache entry of its own in the root view', async () => {
   answer('asset', '/Bill/Draw/GetByID', (body) => ({ Code: 0, Data: { BillCode: `LY-${body.data.ID}` } }))

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { enableAutoUnmount } from '@vue/test-utils'
 import { billTypes, billEndpoint, billTypeByReviewRoute } from '@/bills/billTypes'
 import { billApproval } from '@/app/rootState'
 import { rootMembers } from '@/app/rootMembers'
@@ -11,7 +10,6 @@ import { apiUrl, http, HttpResponse, useBackoffice } from '@/test/msw'
 import { goTo, mountAt, flushPromises } from '@/test/mountScreen'
 
 const { server, seen, answer } = useBackoffice()
-enableAutoUnmount(afterEach)
 
 /** Stand-ins for the screens around the review screens, which live elsewhere. */
 const neighbours = ['Agency', 'AlreadyDone', 'FlowPath', 'OrgPerson']
