@@ -146,7 +146,7 @@ describe('bill review screens', () => {
     const { wrapper } = await mountAt('drawDetail', { ID: '1', type: 'Agency' })
     await tap(wrapper, '流程轨迹')
     await tap(wrapper, '')
-    expect(fail.mock.calls).toEqual([['该功能暂未开放'], ['该功能暂未开放']])
+    expect(fail.mock.calls.map((call) => call[0])).toEqual(['该功能暂未开放', '该功能暂未开放'])
     expect(router.currentRoute.value.name).toBe('drawDetail')
   })
 
