@@ -1,4 +1,5 @@
 import { afterEach, beforeEach } from 'vitest'
+import { closeToast } from 'vant'
 import { installTextMethods } from '@/services/text'
 
 installTextMethods()
@@ -11,5 +12,8 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  if (inPage) document.body.innerHTML = ''
+  if (!inPage) return
+  // The toast singleton lives in the body; dropping it lets the next test's toasts show.
+  closeToast(true)
+  document.body.innerHTML = ''
 })
