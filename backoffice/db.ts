@@ -1,7 +1,8 @@
 import { seedBills, type DemoBill } from './data/bills'
+import { seedAssets, type DemoAsset } from './data/assets'
 import { corp, orgs, seedEmployees, seedUsers, type DemoEmployee, type DemoOrg, type DemoUser } from './data/company'
 
-export type { DemoBill, DemoEmployee, DemoOrg, DemoUser }
+export type { DemoAsset, DemoBill, DemoEmployee, DemoOrg, DemoUser }
 
 export interface StoredFile {
   contentType: string
@@ -19,17 +20,20 @@ export interface DemoDb {
   /** Files served under the picture root, by path ("/upload/sign/1.jpg"). */
   files: Map<string, StoredFile>
   bills: DemoBill[]
+  assets: DemoAsset[]
 }
 
 export function createDb(): DemoDb {
+  const employees = seedEmployees()
   return {
     corp: { ...corp },
     orgs: orgs.map((org) => ({ ...org })),
-    employees: seedEmployees(),
+    employees,
     users: seedUsers(),
     sessions: new Map(),
     files: new Map(),
     bills: seedBills(),
+    assets: seedAssets((id) => employees.find((e) => e.ID === id)?.Name ?? ''),
   }
 }
 

@@ -1,3 +1,6 @@
 // Each back-office area registers its endpoints when imported.
 import './system'
 import './bills'
+import './myWork'
+import './qrcode'
+import './assetQuery'

@@ -31,6 +31,9 @@ export const screenRoutes = [
     component: () => import('@/screens/frame/TabShell.vue'),
     children: [{ name: 'Home', component: () => import('@/screens/frame/HomeScreen.vue') }],
   },
+  { name: 'CommonlyApp', component: () => import('@/screens/frame/CommonlyApp.vue') },
+  { name: 'Agency', component: () => import('@/screens/work/AgencyScreen.vue') },
+  { name: 'AlreadyDone', component: () => import('@/screens/work/AlreadyDoneScreen.vue') },
 ] as const satisfies readonly ScreenRoute[]
 
 type Names<T> = T extends { readonly name: infer N; readonly children: readonly (infer C)[] }
