@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse, delay, http } from 'msw'
 import { apiUrl, useBackoffice } from '@/test/msw'
 import { flushPromises, mountAt } from '@/test/mountScreen'
@@ -21,8 +21,8 @@ describe('QR dialog', () => {
     await mountAt('login')
     backoffice.answer('system', '/QRcode/Generate', { Code: 0, Data: 'iVBORimage' })
     const done = generateQRcode(101, 57)
-    await flushPromises()
-    expect(document.body.textContent).toContain('生成二维码')
+    // The dialog's code loads on first use.
+    await vi.waitFor(() => expect(document.body.textContent).toContain('生成二维码'), { timeout: 5000 })
     await done
     await flushPromises()
     expect(backoffice.seen[0].body).toEqual({ data: '##T=101&V=57' })
@@ -36,7 +36,7 @@ describe('QR dialog', () => {
     await mountAt('login')
     backoffice.answer('system', '/QRcode/Generate', { Code: '0', Data: 'img' })
     await generateQRcode(101, 1)
-    await flushPromises()
+    await vi.waitFor(() => expect(dialogButton(text)).toBeDefined(), { timeout: 5000 })
     dialogButton(text).click()
     await flushPromises()
     expect(qrDialog.QRcodeShow).toBe(false)

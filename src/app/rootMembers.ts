@@ -3,7 +3,6 @@ import { findComponentDownward } from '@/services/assist'
 import { timeDate } from '@/services/dates'
 import { isSuccess, post } from '@/services/http'
 import { toast } from '@/services/toast'
-import { billQrPayload } from '@/bills/qrPayload'
 import { emptyBillApproval } from './approval/billApproval'
 import { billApproval, qrDialog } from './rootState'
 import { router } from './router'
@@ -43,6 +42,8 @@ export async function generateQRcode(code: number, id: string | number): Promise
   const asked = ++qrAsked
   toast.loading()
   qrDialog.QRcodeShow = true
+  // The bill type table stays out of the start-up code.
+  const { billQrPayload } = await import('@/bills/qrPayload')
   const reply = await post<string>('system:/QRcode/Generate', { data: billQrPayload(code, id) })
   if (asked !== qrAsked) return
   if (!reply) {
