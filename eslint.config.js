@@ -11,6 +11,8 @@ export default tseslint.config(
   {
     files: ['**/*.vue'],
     languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, sourceType: 'module' } },
+    // vue-tsc checks every name, the page's DOM types included.
+    rules: { 'no-undef': 'off' },
   },
   {
     languageOptions: {

@@ -30,6 +30,9 @@ const banner = (file: string, text: string, background: string): Picture => ({
 
 export const pictures: Picture[] = [
   icon('Logo.png', 'K', '#ff5402'),
+  icon('xgmm.png', '密', '#ff8a3d'),
+  icon('wtjd.png', '?', '#1989fa'),
+  icon('bzzx.png', '☎', '#07c160'),
   // home quick menu and function menu
   icon('clock.png', '待', '#ff8a3d'),
   icon('alldo.png', '已', '#3d9bff'),

@@ -5,6 +5,14 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_ROOTS?: string
   /** Host of the local-network build's services. */
   readonly VITE_LAN_HOST?: string
+  /** The fixed one-character verification code of the sign-in (default "1"). */
+  readonly VITE_VERIFY_CODE?: string
+  /** The server settings' address before one is saved (default: "http://" + the default webInternet host). */
+  readonly VITE_DEFAULT_SERVER_ADDRESS?: string
+  /** The support hotline that the "my" screen dials. */
+  readonly VITE_SUPPORT_HOTLINE?: string
+  /** The support e-mail address on the about screen. */
+  readonly VITE_SUPPORT_EMAIL?: string
 }
 
 interface ImportMeta {

@@ -26,11 +26,19 @@ export const keepAliveRoutes: readonly string[] = [
 /** Every screen of the client, by route name. A route exists only once its screen does. */
 export const screenRoutes = [
   { name: 'login', component: () => import('@/screens/frame/LoginScreen.vue') },
+  { name: 'setUrl', component: () => import('@/screens/frame/ServerSettings.vue') },
   {
     name: 'index',
     component: () => import('@/screens/frame/TabShell.vue'),
-    children: [{ name: 'Home', component: () => import('@/screens/frame/HomeScreen.vue') }],
+    children: [
+      { name: 'Home', component: () => import('@/screens/frame/HomeScreen.vue') },
+      { name: 'My', component: () => import('@/screens/frame/MyScreen.vue') },
+    ],
   },
+  { name: 'ChangePassword', component: () => import('@/screens/frame/ChangePassword.vue') },
+  { name: 'HelpCenter', component: () => import('@/screens/frame/HelpCenter.vue') },
+  { name: 'about', component: () => import('@/screens/frame/AboutScreen.vue') },
+  { name: 'UserAgreement', component: () => import('@/screens/frame/UserAgreement.vue') },
   { name: 'CommonlyApp', component: () => import('@/screens/frame/CommonlyApp.vue') },
   { name: 'Agency', component: () => import('@/screens/work/AgencyScreen.vue') },
   { name: 'AlreadyDone', component: () => import('@/screens/work/AlreadyDoneScreen.vue') },

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { closeToast } from 'vant'
 import { installTextMethods } from '@/services/text'
 
@@ -6,6 +7,9 @@ installTextMethods()
 
 // The back office's own tests run in node, without a page.
 const inPage = typeof document !== 'undefined'
+
+// Every mounted screen goes after its test, so that no screen outlives it.
+if (inPage) enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   if (inPage) localStorage.clear()

@@ -1,14 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { storage } from '@/services/storage'
 import { flushPromises, mountAt } from '@/test/mountScreen'
 import { useBackoffice } from '@/test/msw'
+import { routeIs } from '@/test/screenHelpers'
 import { router } from '@/app/router'
 import { currentScreen } from '@/app/rootMembers'
 import { functionMenu, type MenuEntry } from './home/menus'
 
 const backoffice = useBackoffice()
-let wrapper: VueWrapper | undefined
 
 beforeEach(() => {
   storage.setJSON('kinds', functionMenu())
@@ -18,15 +17,13 @@ beforeEach(() => {
 })
 
 afterEach(async () => {
-  wrapper?.unmount()
-  wrapper = undefined
   await router.replace('/login')
 })
 
-const onHome = () => vi.waitFor(() => expect(router.currentRoute.value.name).toBe('Home'))
+const onHome = () => routeIs('Home')
 
 async function openEditor() {
-  ;({ wrapper } = await mountAt('CommonlyApp'))
+  await mountAt('CommonlyApp')
 }
 
 const button = (label: string) => document.querySelector<HTMLElement>(`[aria-label="${label}"]`)!

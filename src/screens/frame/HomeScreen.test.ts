@@ -1,18 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
-import type { VueWrapper } from '@vue/test-utils'
 import { useShell } from '@/shell'
-import { browserShell } from '@/shell/browser'
 import { createFakeShell } from '@/shell/fake'
 import { storage } from '@/services/storage'
 import { publicRoots } from '@/services/defaultRoots'
 import { useBackoffice } from '@/test/msw'
 import { flushPromises, mountAt } from '@/test/mountScreen'
+import { routeIs, useFakeShell } from '@/test/screenHelpers'
 import { router } from '@/app/router'
 
 const backoffice = useBackoffice()
-let fake: ReturnType<typeof createFakeShell>
-let wrapper: VueWrapper | undefined
+const shell = useFakeShell()
 const removals: Array<() => void> = []
 
 /** Stands in for a screen that a later part of the client builds. */
@@ -26,7 +24,7 @@ function counts(todo: unknown, done: unknown = { Code: 0, Data: { TotalRecordQty
 }
 
 async function openHome() {
-  ;({ wrapper } = await mountAt('Home'))
+  await mountAt('Home')
   await flushPromises()
 }
 
@@ -40,17 +38,12 @@ const tap = async (el: Element) => {
 const scanIcon = () => document.querySelector<HTMLElement>('[aria-label="扫一扫"]')!
 
 beforeEach(() => {
-  fake = createFakeShell()
-  useShell(fake.shell)
   storage.set('companyName', '星河资产管理有限公司')
   storage.set('EmployeeID', '1')
 })
 
 afterEach(async () => {
-  wrapper?.unmount()
-  wrapper = undefined
   removals.splice(0).forEach((remove) => remove())
-  useShell(browserShell)
   await router.replace('/login')
 })
 
@@ -111,10 +104,10 @@ describe('home screen', () => {
     await openHome()
     expect(document.querySelectorAll('.home__section')[0].querySelectorAll('.van-grid-item')).toHaveLength(2)
     expect(badgeOf('待办事项')).toBeNull()
-    fake.scanReturns('ZC0001')
+    shell.fake.scanReturns('ZC0001')
     await tap(document.querySelectorAll('.home__section')[0].querySelectorAll('.van-grid-item')[1])
     await vi.waitFor(() => expect(text()).toContain('未查询到数据'))
-    expect(fake.record.scanOptions).toEqual([{ autoRotation: true }])
+    expect(shell.fake.record.scanOptions).toEqual([{ autoRotation: true }])
   })
 
   it('a menu tap stores "Home" as the back target and opens the route, "我名下资产" with Name My', async () => {
@@ -159,14 +152,14 @@ describe('home scanner', () => {
 
   async function scanInHeader(scanned: string) {
     await openHome()
-    fake.scanReturns(scanned)
+    shell.fake.scanReturns(scanned)
     scanIcon().click()
     await flushPromises()
   }
 
   it('opens a web address in any letter case in a window of the shell', async () => {
     await scanInHeader('HTTPS://Example.com/x?Code=ZC1')
-    expect(fake.record.opened).toEqual(['HTTPS://Example.com/x?Code=ZC1'])
+    expect(shell.fake.record.opened).toEqual(['HTTPS://Example.com/x?Code=ZC1'])
   })
 
   it.each([
@@ -194,7 +187,7 @@ describe('home scanner', () => {
     storage.set('historyBackID', '7')
     backoffice.answer('asset', '/Asset/List/Query', { Code: 0, Data: { Items: [{ ID: 31, Code: 'ZC0031' }] } })
     await scanInHeader('ZC0031')
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('AssetDetails'))
+    await routeIs('AssetDetails')
     expect(router.currentRoute.value.query).toEqual({ ID: 31 })
     expect(backoffice.seen.at(-1)!.body).toEqual({
       data: { PageNO: 1, PageSize: 1, Conditions: [{ AssetPropertyCode: 'Code', Operator: 1, Values: [{ Value: 'ZC0031' }] }] },
@@ -212,16 +205,16 @@ describe('home scanner', () => {
   it('the function menu lookup takes the Code parameter of a scanned web address', async () => {
     backoffice.answer('asset', '/Asset/List/Query', { Code: 0, Data: { Items: null } })
     await openHome()
-    fake.scanReturns('HTTPS://Example.com/a?Code=ZC7&b=1')
+    shell.fake.scanReturns('HTTPS://Example.com/a?Code=ZC7&b=1')
     await tap(cell('资产查询'))
     await vi.waitFor(() => expect(text()).toContain('未查询到数据'))
-    expect(fake.record.opened).toEqual([])
+    expect(shell.fake.record.opened).toEqual([])
     expect(backoffice.seen.at(-1)!.body).toMatchObject({ data: { Conditions: [{ Values: [{ Value: 'ZC7' }] }] } })
   })
 
   it.each([
-    ['fails', () => fake.scanFails(), '扫描失败，请稍后重试'],
-    ['reports an error', () => fake.scanErrors('相机不可用'), '相机不可用'],
+    ['fails', () => shell.fake.scanFails(), '扫描失败，请稍后重试'],
+    ['reports an error', () => shell.fake.scanErrors('相机不可用'), '相机不可用'],
   ])('a scanner that %s shows its message', async (_case, arrange, message) => {
     await openHome()
     arrange()
@@ -230,12 +223,12 @@ describe('home scanner', () => {
   })
 
   it('a refused camera ends the scan silently', async () => {
-    fake = createFakeShell({ held: { camera: false }, grants: { camera: false } })
-    useShell(fake.shell)
+    const refusing = createFakeShell({ held: { camera: false }, grants: { camera: false } })
+    useShell(refusing.shell)
     await openHome()
     scanIcon().click()
     await flushPromises()
-    expect(fake.record.scanOptions).toEqual([])
+    expect(refusing.record.scanOptions).toEqual([])
     expect(document.querySelector('.van-toast')).toBeNull()
   })
 })

@@ -4,6 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { storage } from '@/services/storage'
 import { apiUrl, http, HttpResponse, useBackoffice } from '@/test/msw'
 import { flushPromises, mountAt } from '@/test/mountScreen'
+import { routeIs } from '@/test/screenHelpers'
 import { router } from '@/app/router'
 import { currentScreen } from '@/app/rootMembers'
 import type { TodoItem } from './myWork'
@@ -45,8 +46,6 @@ async function scrollToEnd() {
 beforeEach(() => storage.set('EmployeeID', '1'))
 
 afterEach(async () => {
-  wrapper?.unmount()
-  wrapper = undefined
   removals.splice(0).forEach((remove) => remove())
   await router.replace('/login')
 })
@@ -135,7 +134,7 @@ describe('work lists', () => {
     pages(list, ok([item(7, urlName)], 1))
     await open(list)
     document.querySelector<HTMLElement>('.work__link')!.click()
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe(route))
+    await routeIs(route)
     expect(router.currentRoute.value.query).toEqual(query)
   })
 
@@ -157,7 +156,7 @@ describe('work lists', () => {
     await open('AlreadyDone')
     const replace = vi.spyOn(router, 'replace')
     leave()
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('Home'))
+    await routeIs('Home')
     expect(replace).toHaveBeenCalledWith(expect.objectContaining({ name: 'Home' }))
   })
 })

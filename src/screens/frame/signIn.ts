@@ -1,0 +1,40 @@
+import { isSuccess, post } from '@/services/http'
+import { toast } from '@/services/toast'
+import { settings } from '@/services/settings'
+import { isEmployeeAccount, sessionRecordOf, writeSession, type SignInData } from '@/services/session'
+
+/**
+ * Signs in with the two requests of the back office and writes the session record.
+ * Gives true once the record is written; every refusal has been shown by then.
+ */
+export async function signIn(userName: string, password: string): Promise<boolean> {
+  toast.loading()
+  const tenant = await post('system:/User/GetTenantIDByUser', { Data: { UserName: userName } })
+  if (!tenant) return false
+  if (!isSuccess(tenant)) {
+    toast.fail(tenant.Message)
+    return false
+  }
+  const reply = await post<SignInData>('system:/User/Login', {
+    Data: {
+      SessionID: '',
+      VerifyCode: settings.verifyCode,
+      UserName: userName,
+      Password: password,
+      TenantID: tenant.Data,
+    },
+  })
+  if (!reply) return false
+  toast.clear()
+  const data = reply.Data
+  if (!isSuccess(reply) || typeof data !== 'object' || data === null) {
+    toast.fail(reply.Message)
+    return false
+  }
+  if (isEmployeeAccount(data)) {
+    toast.fail('员工账号不允许登陆App!')
+    return false
+  }
+  writeSession(sessionRecordOf(data, userName))
+  return true
+}

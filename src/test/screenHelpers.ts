@@ -1,0 +1,21 @@
+import { afterEach, beforeEach, expect, vi } from 'vitest'
+import { useShell } from '@/shell'
+import { browserShell } from '@/shell/browser'
+import { createFakeShell, type FakeShellOptions } from '@/shell/fake'
+import { router } from '@/app/router'
+
+/** Puts a new fake shell in place for each test; read `.fake` inside the test. */
+export function useFakeShell(options: FakeShellOptions = {}) {
+  const current = { fake: createFakeShell(options) }
+  beforeEach(() => {
+    current.fake = createFakeShell(options)
+    useShell(current.fake.shell)
+  })
+  afterEach(() => useShell(browserShell))
+  return current
+}
+
+/** Waits for a navigation that a tap started (lazy screens load first). */
+export function routeIs(name: string) {
+  return vi.waitFor(() => expect(router.currentRoute.value.name).toBe(name))
+}
