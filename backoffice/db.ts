@@ -7,9 +7,10 @@ import {
   type DemoTreeRow,
   type DemoUnitOfRight,
 } from './data/basicData'
+import { seedAssets, type DemoAsset } from './data/assets'
 import { corp, orgs, seedEmployees, seedUsers, type DemoEmployee, type DemoOrg, type DemoUser } from './data/company'
 
-export type { DemoBill, DemoEmployee, DemoOrg, DemoUser }
+export type { DemoAsset, DemoBill, DemoEmployee, DemoOrg, DemoUser }
 
 export interface StoredFile {
   contentType: string
@@ -31,13 +32,15 @@ export interface DemoDb {
   assetCategories: DemoTreeRow[]
   supplierCategories: DemoTreeRow[]
   unitsOfRight: DemoUnitOfRight[]
+  assets: DemoAsset[]
 }
 
 export function createDb(): DemoDb {
+  const employees = seedEmployees()
   return {
     corp: { ...corp },
     orgs: orgs.map((org) => ({ ...org })),
-    employees: seedEmployees(),
+    employees,
     users: seedUsers(),
     sessions: new Map(),
     files: new Map(),
@@ -46,6 +49,7 @@ export function createDb(): DemoDb {
     assetCategories: seedAssetCategories(),
     supplierCategories: seedSupplierCategories(),
     unitsOfRight: seedUnitsOfRight(),
+    assets: seedAssets((id) => employees.find((e) => e.ID === id)?.Name ?? ''),
   }
 }
 

@@ -24,11 +24,35 @@ const icon = (file: string, text: string, background: string): Picture => ({
   file: `public/static/image/${file}`, text, width: 96, height: 96, background, radius: 24, fontSize: 48,
 })
 
+const banner = (file: string, text: string, background: string): Picture => ({
+  file: `backoffice/static/webInternet/static/APPImage/${file}`, text, width: 750, height: 300, background, fontSize: 56,
+})
+
 export const pictures: Picture[] = [
   icon('Logo.png', 'K', '#ff5402'),
   icon('xgmm.png', '密', '#ff8a3d'),
   icon('wtjd.png', '?', '#1989fa'),
   icon('bzzx.png', '☎', '#07c160'),
+  // home quick menu and function menu
+  icon('clock.png', '待', '#ff8a3d'),
+  icon('alldo.png', '已', '#3d9bff'),
+  icon('mxzc.png', '我', '#35c07a'),
+  icon('dengji.png', '增', '#5b8ff9'),
+  icon('pandian.png', '盘', '#f6bd16'),
+  icon('sys.png', '查', '#7262fd'),
+  icon('baoxius.png', '修', '#e8684a'),
+  icon('list.png', '列', '#5ad8a6'),
+  icon('jieyongs.png', '借', '#269a99'),
+  icon('return.png', '还', '#ff9d4d'),
+  icon('lingyong.png', '领', '#6dc8ec'),
+  icon('chuzhi.png', '处', '#9270ca'),
+  icon('baofei.png', '废', '#ff6b6b'),
+  icon('zhuanyi.png', '转', '#1e9493'),
+  icon('tuiku.png', '退', '#d6a23c'),
+  // home banner, served by the demo back office
+  banner('app1.jpg', '资产管理 随时随地', 'linear-gradient(120deg,#ff5402,#ffb052)'),
+  banner('app2.jpg', '扫码盘点 轻松高效', 'linear-gradient(120deg,#1989fa,#6dc8ec)'),
+  banner('app3.jpg', '移动审批 一键签收', 'linear-gradient(120deg,#07c160,#5ad8a6)'),
 ]
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })

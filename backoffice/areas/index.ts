@@ -2,3 +2,6 @@
 import './system'
 import './bills'
 import './basicData'
+import './myWork'
+import './qrcode'
+import './assetQuery'

@@ -1,8 +1,10 @@
 import type { ComponentInternalInstance } from 'vue'
 import { findComponentDownward } from '@/services/assist'
 import { timeDate } from '@/services/dates'
+import { isSuccess, post } from '@/services/http'
+import { toast } from '@/services/toast'
 import { emptyBillApproval } from './approval/billApproval'
-import { billApproval } from './rootState'
+import { billApproval, qrDialog } from './rootState'
 import { router } from './router'
 import type { ScreenMembers } from './rootView'
 
@@ -30,8 +32,32 @@ export function ApprovalclickSure(): void {
   currentScreen()?.SubmitApproval?.()
 }
 
-/** Shows a bill's QR image in the root's dialog. */
-export function generateQRcode(_code: number, _id: string | number): void {}
+let qrAsked = 0
+
+/**
+ * Opens the QR dialog at once and fills it with the image the back office draws for the
+ * bill; the previous image stays until the reply comes, and only the latest ask counts.
+ */
+export async function generateQRcode(code: number, id: string | number): Promise<void> {
+  const asked = ++qrAsked
+  toast.loading()
+  qrDialog.QRcodeShow = true
+  // The bill type table stays out of the start-up code.
+  const { billQrPayload } = await import('@/bills/qrPayload')
+  const reply = await post<string>('system:/QRcode/Generate', { data: billQrPayload(code, id) })
+  if (asked !== qrAsked) return
+  if (!reply) {
+    qrDialog.QRcode = ''
+    return
+  }
+  if (isSuccess(reply)) {
+    toast.clear()
+    qrDialog.QRcode = typeof reply.Data === 'string' ? reply.Data : ''
+    return
+  }
+  qrDialog.QRcode = ''
+  toast.fail(reply.Message)
+}
 
 /** The members the root view exposes to the screens. */
 export const rootMembers = {

@@ -75,6 +75,9 @@ export const screenRoutes = [
   { name: 'ComDiscardDetail', component: review('ComDiscardDetail') },
   { name: 'ComPurchasingApplicationDetail', component: review('ComPurchasingApplicationDetail') },
   { name: 'ComPurchasingAcceptDurectAdd', component: review('ComPurchasingAcceptDurectAdd') },
+  { name: 'CommonlyApp', component: () => import('@/screens/frame/CommonlyApp.vue') },
+  { name: 'Agency', component: () => import('@/screens/work/AgencyScreen.vue') },
+  { name: 'AlreadyDone', component: () => import('@/screens/work/AlreadyDoneScreen.vue') },
 ] as const satisfies readonly ScreenRoute[]
 
 type Names<T> = T extends { readonly name: infer N; readonly children: readonly (infer C)[] }

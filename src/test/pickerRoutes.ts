@@ -18,7 +18,7 @@ afterEach(() => {
 })
 
 /** Mounts the opener, then replaces its route by the picker's as openers do. */
-export async function openPicker(picker: string, call: QueryRecord, opener: { name: string; query?: QueryRecord } = { name: 'Home' }) {
+export async function openPicker(picker: string, call: QueryRecord, opener: { name: string; query?: QueryRecord } = { name: 'PickerOpener' }) {
   shown?.unmount()
   standInOpener(opener.name)
   shown = (await mountAt(opener.name, opener.query ?? {})).wrapper

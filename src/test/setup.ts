@@ -1,5 +1,6 @@
 import { afterEach, beforeEach } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
+import { closeToast } from 'vant'
 import { installTextMethods } from '@/services/text'
 
 installTextMethods()
@@ -15,5 +16,8 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  if (inPage) document.body.innerHTML = ''
+  if (!inPage) return
+  // The toast singleton lives in the body; dropping it lets the next test's toasts show.
+  closeToast(true)
+  document.body.innerHTML = ''
 })

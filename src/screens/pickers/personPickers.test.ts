@@ -77,7 +77,7 @@ describe('person pickers: call and return', () => {
 
   it.each<[string, string, { name: string; query?: QueryRecord }, QueryRecord, 'tap' | 'back', QueryRecord]>([
     [
-      'Person, tap', 'Person', { name: 'Home' }, { ids: [''], multipe: false, type: 'KAEName', UAOQSE: '1.4' }, 'tap',
+      'Person, tap', 'Person', { name: 'PickerOpener' }, { ids: [''], multipe: false, type: 'KAEName', UAOQSE: '1.4' }, 'tap',
       { ...zhang, NAEIds: ['2'], ID: null, Name: null, type: 'KAEName', url: '', service: '' },
     ],
     [
@@ -96,7 +96,7 @@ describe('person pickers: call and return', () => {
     ],
     ['OrgPerson from the flow trail, Back from the employees', 'OrgPerson', flowTrail, { ids: [], multipe: false }, 'back', fromTrail],
     [
-      'OrgPerson for a borrower, Back', 'OrgPerson', { name: 'Home' }, { ids: [], multipe: false, type: 'UAEName' }, 'back',
+      'OrgPerson for a borrower, Back', 'OrgPerson', { name: 'PickerOpener' }, { ids: [], multipe: false, type: 'UAEName' }, 'back',
       { ID: null, Name: null, type: 'UAEName', url: '', service: '' },
     ],
   ])('%s', async (_label, picker, opener, call, exit, expected) => {
@@ -136,7 +136,7 @@ describe('person pickers: call and return', () => {
     await entry('E0002').find('.van-checkbox').trigger('click')
     await navRight()
     expect(returned()).toEqual({
-      name: 'Home',
+      name: 'PickerOpener',
       query: { NAEName: '张伟,刘敏', NAEIds: ['77', '5', '2'], OrgNameCN: '开发组', OrgNameEN: 'Dev', ID: null, Name: null, type: 'KAEName', url: '', service: '' },
     })
   })
@@ -155,7 +155,7 @@ describe('person pickers: call and return', () => {
     answerPeople()
     wrapper = await openPicker('Person', { ids: [], multipe: false, type: 'token' })
     expect(toast.fail).toHaveBeenCalledWith('该功能暂未开放', layer)
-    expect(returned()).toEqual({ name: 'Home', query: { ID: null, Name: null, type: '', url: '', service: '' } })
+    expect(returned()).toEqual({ name: 'PickerOpener', query: { ID: null, Name: null, type: '', url: '', service: '' } })
     expect(employeeRequests()).toEqual([])
   })
 })

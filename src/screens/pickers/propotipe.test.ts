@@ -38,6 +38,6 @@ describe('unit of property right picker', () => {
     if (exit === 'tap') await entry('U001').trigger('click')
     else await wrapper.find(exit === 'complete' ? '.van-nav-bar__right' : '.van-nav-bar__left').trigger('click')
     await flushPromises()
-    expect(returned()).toEqual({ name: 'Home', query: expected })
+    expect(returned()).toEqual({ name: 'PickerOpener', query: expected })
   })
 })

@@ -96,7 +96,7 @@ describe('tree pickers', () => {
     await open(name, { ids: [2], multipe: false, ...(name === 'orgTree' ? { type: 'UAOName' } : {}) })
     await expand('信息部')
     await tap('开发组')
-    expect(returned()).toEqual({ name: 'Home', query: keys })
+    expect(returned()).toEqual({ name: 'PickerOpener', query: keys })
   })
 
   it('single mode: a tap on a node that has children hands it back too', async () => {
@@ -122,7 +122,7 @@ describe('tree pickers', () => {
     await tick('总部')
     expect(wrapper!.find('[aria-label="行政部"]').attributes('aria-checked')).toBe('false')
     await complete()
-    expect(returned()).toEqual({ name: 'Home', query: keys })
+    expect(returned()).toEqual({ name: 'PickerOpener', query: keys })
   })
 
   it.each([
@@ -134,12 +134,12 @@ describe('tree pickers', () => {
     answerTree(name)
     await open(name, { ids: [], multipe: true })
     await complete()
-    expect(returned()).toEqual({ name: 'Home', query: keys })
+    expect(returned()).toEqual({ name: 'PickerOpener', query: keys })
 
     await open(name, { ids: [2], multipe: true })
     await wrapper!.find('.van-nav-bar__left').trigger('click')
     await flushPromises()
-    expect(returned()).toEqual({ name: 'Home', query: {} })
+    expect(returned()).toEqual({ name: 'PickerOpener', query: {} })
   })
 
   it('single mode: "完成" hands back the current choice once loaded, and refuses two', async () => {
@@ -179,7 +179,7 @@ describe('tree pickers', () => {
     answerTree('orgTree')
     await open('orgTree', { ids: [], multipe: false, type: 'Password' })
     expect(toast.fail).toHaveBeenCalledWith('该功能暂未开放', {})
-    expect(returned()).toEqual({ name: 'Home', query: {} })
+    expect(returned()).toEqual({ name: 'PickerOpener', query: {} })
     expect(backoffice.seen).toHaveLength(0)
   })
 

@@ -140,16 +140,6 @@ describe('bill review screens', () => {
     expect(router.currentRoute.value.query).toMatchObject({ Name: 'draw', url: 'drawDetail' })
   })
 
-  it('refuses the neighbouring screens with a toast while they do not exist', async () => {
-    const fail = vi.spyOn(toast, 'fail')
-    answerBill('drawDetail')
-    const { wrapper } = await mountAt('drawDetail', { ID: '1', type: 'Agency' })
-    await tap(wrapper, '流程轨迹')
-    await tap(wrapper, '')
-    expect(fail.mock.calls.map((call) => call[0])).toEqual(['该功能暂未开放', '该功能暂未开放'])
-    expect(router.currentRoute.value.name).toBe('drawDetail')
-  })
-
   describe('on entry', () => {
     it('keeps everything on the return from the additional-signer picker', async () => {
       addNeighbours()

@@ -1,0 +1,50 @@
+import type { Page } from '@playwright/test'
+import { test, expect, signIn } from './fixtures'
+
+const cards = (page: Page) => page.locator('.work__card')
+
+/** Scrolls the list down until it says that it has finished. */
+async function scrollToTheEnd(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 2000)
+      return page.getByText('没有更多了').isVisible()
+    })
+    .toBe(true)
+}
+
+test('the to-do list pages the bills that await the admin and opens one for review', async ({ page }) => {
+  await signIn(page)
+  await expect(page.locator('.van-grid-item', { hasText: '待办事项' }).locator('.van-badge')).toHaveText('22')
+  let pagesAsked = 0
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/Todo/WaitingApprovalBill/List')) pagesAsked++
+  })
+  await page.locator('.van-grid-item', { hasText: '待办事项' }).click()
+  await expect(page.getByText(/^待办事宜\(22\)$/)).toBeVisible()
+  await expect(cards(page)).toHaveCount(10)
+  await scrollToTheEnd(page)
+  await expect(cards(page)).toHaveCount(22)
+  // Pages 1 to 3 and the empty page 4, each asked once.
+  expect(pagesAsked).toBe(4)
+
+  await cards(page).first().getByText('查看详情 >').click()
+  // The review screen opens when it is there; until then the item is refused.
+  await expect
+    .poll(async () => /#\/\w+\?ID=\d+&type=Agency$/.test(page.url()) || (await page.getByText('该功能暂未开放').isVisible()))
+    .toBe(true)
+})
+
+test('the done list opens its bills read only and its back arrow returns home', async ({ page }) => {
+  await signIn(page)
+  await page.locator('.van-grid-item', { hasText: '已办事宜' }).click()
+  await expect(page.getByText(/^已办事宜\(\d+\)$/)).toBeVisible()
+  await expect(cards(page).first()).toContainText('单据号：')
+  await cards(page).first().getByText('查看详情 >').click()
+  await expect
+    .poll(async () => /#\/\w+\?ID=\d+&Status=AlreadyDone$/.test(page.url()) || (await page.getByText('该功能暂未开放').isVisible()))
+    .toBe(true)
+  await page.evaluate(() => (location.hash = '#/AlreadyDone'))
+  await page.locator('.van-nav-bar__left').click()
+  await expect(page).toHaveURL(/#\/Home$/)
+})
