@@ -29,10 +29,8 @@ test('the to-do list pages the bills that await the admin and opens one for revi
   expect(pagesAsked).toBe(4)
 
   await cards(page).first().getByText('查看详情 >').click()
-  // The review screen opens when it is there; until then the item is refused.
-  await expect
-    .poll(async () => /#\/\w+\?ID=\d+&type=Agency$/.test(page.url()) || (await page.getByText('该功能暂未开放').isVisible()))
-    .toBe(true)
+  await expect(page).toHaveURL(/#\/\w+\?ID=~?\d+&type=Agency$/)
+  await expect(page.getByText('同意', { exact: true })).toBeVisible()
 })
 
 test('the done list opens its bills read only and its back arrow returns home', async ({ page }) => {
@@ -41,9 +39,9 @@ test('the done list opens its bills read only and its back arrow returns home', 
   await expect(page.getByText(/^已办事宜\(\d+\)$/)).toBeVisible()
   await expect(cards(page).first()).toContainText('单据号：')
   await cards(page).first().getByText('查看详情 >').click()
-  await expect
-    .poll(async () => /#\/\w+\?ID=\d+&Status=AlreadyDone$/.test(page.url()) || (await page.getByText('该功能暂未开放').isVisible()))
-    .toBe(true)
+  await expect(page).toHaveURL(/#\/\w+\?ID=~?\d+&Status=AlreadyDone$/)
+  await expect(page.getByText('流程轨迹')).toBeVisible()
+  await expect(page.getByText('同意', { exact: true })).toHaveCount(0)
   await page.evaluate(() => (location.hash = '#/AlreadyDone'))
   await page.locator('.van-nav-bar__left').click()
   await expect(page).toHaveURL(/#\/Home$/)
