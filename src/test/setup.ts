@@ -1,4 +1,4 @@
-import { afterEach, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeEach } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { closeToast } from 'vant'
 import { installTextMethods } from '@/services/text'
@@ -20,4 +20,10 @@ afterEach(() => {
   // The toast singleton lives in the body; dropping it lets the next test's toasts show.
   closeToast(true)
   document.body.innerHTML = ''
+})
+
+// The kit measures fixed bars with the safe area again 100, 200 and 300 ms after they mount;
+// the page must outlive those timers, or they find no window.
+afterAll(async () => {
+  if (inPage) await new Promise((resolve) => setTimeout(resolve, 350))
 })
