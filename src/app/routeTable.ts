@@ -31,6 +31,8 @@ export const screenRoutes = [
     component: () => import('@/screens/frame/TabShell.vue'),
     children: [{ name: 'Home', component: () => import('@/screens/frame/HomeScreen.vue') }],
   },
+  // work lists and flow trail
+  { name: 'FlowPath', component: () => import('@/screens/work/FlowPath.vue') },
   // pickers
   { name: 'orgTree', component: () => import('@/screens/pickers/treePickers').then((m) => m.orgTree) },
   { name: 'LocationTree', component: () => import('@/screens/pickers/treePickers').then((m) => m.LocationTree) },
