@@ -44,6 +44,8 @@ export const screenRoutes = [
   { name: 'HelpCenter', component: () => import('@/screens/frame/HelpCenter.vue') },
   { name: 'about', component: () => import('@/screens/frame/AboutScreen.vue') },
   { name: 'UserAgreement', component: () => import('@/screens/frame/UserAgreement.vue') },
+  // work lists and flow trail
+  { name: 'FlowPath', component: () => import('@/screens/work/FlowPath.vue') },
   // pickers
   { name: 'orgTree', component: () => import('@/screens/pickers/treePickers').then((m) => m.orgTree) },
   { name: 'LocationTree', component: () => import('@/screens/pickers/treePickers').then((m) => m.LocationTree) },

@@ -3,7 +3,7 @@ import { useBackoffice } from '@/test/msw'
 import { toast } from './toast'
 import { lookupEmployee } from './employees'
 
-vi.mock('./toast', () => ({ toast: { loading: vi.fn(), fail: vi.fn(), success: vi.fn(), clear: vi.fn() } }))
+vi.mock('./toast', () => import('@/test/toastMock'))
 
 const backoffice = useBackoffice()
 beforeEach(() => vi.clearAllMocks())

@@ -1,4 +1,4 @@
-import { defineComponent, getCurrentInstance, h, KeepAlive, type VNode } from 'vue'
+import { defineComponent, getCurrentInstance, h, KeepAlive, watch, type VNode } from 'vue'
 import { RouterView } from 'vue-router'
 import { flushPromises, mount } from '@vue/test-utils'
 import { router } from '@/app/router'
@@ -8,6 +8,7 @@ import { installSharedMembers } from '@/app/shared'
 import QrDialog from '@/app/QrDialog.vue'
 import ApprovalSheet from '@/app/approval/ApprovalSheet.vue'
 import type { QueryRecord } from '@/app/query'
+import { takeReturnedSigner } from '@/app/approval/sheetActions'
 
 /**
  * A stand-in for the root view: named "App", exposing the root's members and showing the
@@ -19,6 +20,10 @@ const TestRoot = defineComponent({
   setup(_props, { expose }) {
     registerRoot(getCurrentInstance())
     expose(rootMembers)
+    watch(
+      () => router.currentRoute.value.fullPath,
+      () => takeReturnedSigner(router.currentRoute.value.query),
+    )
     return () => [
       h(QrDialog),
       h(RouterView, null, {

@@ -114,3 +114,33 @@ export function approvalDecision(id: string | number, sheet: BillApprovalRecord,
     CandidateApprovers: sheet.CandidateApprovers,
   }
 }
+
+function isEmptyId(value: unknown): boolean {
+  return value === null || value === undefined || value === ''
+}
+
+/** What "确定" does with the sheet: a refusal to show, the confirm dialog, or the submission. */
+export type SheetVerdict = { fail: string } | 'confirm' | 'submit'
+
+/** The sheet's checks in order; the first that fails names its message. */
+export function checkSheet(sheet: BillApprovalRecord): SheetVerdict {
+  if (sheet.operationType === 0) {
+    return sheet.BillApprovalOpinion.trim() === '' ? { fail: '审批意见必填' } : 'submit'
+  }
+  if (isType(sheet.ActivityType, 1) && sheet.checked && isEmptyId(sheet.DrawAssetEmployeeIDs)) return { fail: '选择加签人' }
+  if (!isType(sheet.NextActivityType, 1)) return 'submit'
+  if (sheet.options.length === 0) return 'confirm'
+  return isEmptyId(sheet.value) && !sheet.checked ? { fail: '选择审批人' } : 'submit'
+}
+
+/**
+ * The employee code of a scanned additional signer: a web address carries it after its
+ * first "/#/" (up to a further one); any other text is the code. Undefined when there is none.
+ */
+export function signerCode(scanned: string): string | undefined {
+  if (!/^https?:\/\//i.test(scanned)) return scanned || undefined
+  const start = scanned.indexOf('/#/')
+  if (start < 0) return undefined
+  const code = scanned.substring(start + 3).split('/#/')[0]
+  return code || undefined
+}

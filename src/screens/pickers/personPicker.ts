@@ -11,7 +11,6 @@ import {
   openerOfEntry,
   personPickerLayer,
   returnTo,
-  useToastLayer,
   type Opener,
 } from './pickerCall'
 import { useSearchList } from './searchList'
@@ -52,7 +51,6 @@ export function personText(person: Employee): string {
  * searched by code or name, the tap, Back, and "完成" (which only `Person` offers).
  */
 export function usePersonPicker(name: PersonPickerName, qse: () => string | null) {
-  useToastLayer(personPickerLayer)
   const route = useRoute()
   const opener = openerOfEntry()
   const check = checkTag(route, personTags[name], personPickerLayer)

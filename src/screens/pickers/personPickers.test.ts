@@ -7,7 +7,7 @@ import { toast } from '@/services/toast'
 import type { QueryRecord } from '@/app/query'
 import { handedThrough } from './personPicker'
 
-vi.mock('@/services/toast', () => ({ toast: { loading: vi.fn(), fail: vi.fn(), success: vi.fn(), clear: vi.fn() } }))
+vi.mock('@/services/toast', () => import('@/test/toastMock'))
 
 const backoffice = useBackoffice()
 const layer = { zIndex: 2078 }
@@ -36,7 +36,12 @@ function answerOrgs() {
 }
 
 let wrapper: VueWrapper
-beforeEach(() => vi.clearAllMocks())
+beforeEach(() => {
+  vi.clearAllMocks()
+  // The flow trail as an opener shows a bill that does not await the user.
+  backoffice.answer('asset', '/Bill/Draw/GetFlowTrail', { Code: 0, Data: { FlowName: '', FlowVersion: '', ApprovalLog: [] } })
+  backoffice.answer('asset', '/Bill/Draw/GetByID', { Code: 0, Data: { FlowInfo: { IsApproval: false } } })
+})
 
 const entry = (code: string) => wrapper.findAll('.pick-list__entry').find((e) => e.text().startsWith(code))!
 const navRight = async () => {

@@ -1,6 +1,4 @@
-import { onUnmounted } from 'vue'
 import type { RouteLocationNormalizedLoaded } from 'vue-router'
-import { resetToastDefaultOptions, setToastDefaultOptions } from 'vant'
 import { previousRoute } from '@/app/previousRoute'
 import { openByName } from '@/app/navigate'
 import { queryList, queryValue, type QueryRecord } from '@/app/query'
@@ -50,13 +48,4 @@ export function checkTag(route: RouteLike, known: readonly string[], place: Toas
   if (typeof tag === 'string' && known.includes(tag)) return { ok: true, tag }
   toast.fail('该功能暂未开放', place)
   return { ok: false }
-}
-
-/**
- * While a picker covers the approval sheet, every toast is drawn at the picker's layer too,
- * so that the request road's "网络错误" is not hidden beneath it.
- */
-export function useToastLayer(place: ToastPlace): void {
-  setToastDefaultOptions(place)
-  onUnmounted(() => resetToastDefaultOptions())
 }

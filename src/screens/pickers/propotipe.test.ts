@@ -5,7 +5,7 @@ import { flushPromises } from '@/test/mountScreen'
 import { openPicker, returned } from '@/test/pickerRoutes'
 import type { QueryRecord } from '@/app/query'
 
-vi.mock('@/services/toast', () => ({ toast: { loading: vi.fn(), fail: vi.fn(), success: vi.fn(), clear: vi.fn() } }))
+vi.mock('@/services/toast', () => import('@/test/toastMock'))
 
 const backoffice = useBackoffice()
 const units = [

@@ -7,7 +7,7 @@ import { router } from '@/app/router'
 import { toast } from '@/services/toast'
 import type { TreePickerName } from './treeMembers'
 
-vi.mock('@/services/toast', () => ({ toast: { loading: vi.fn(), fail: vi.fn(), success: vi.fn(), clear: vi.fn() } }))
+vi.mock('@/services/toast', () => import('@/test/toastMock'))
 
 const backoffice = useBackoffice()
 

@@ -71,6 +71,9 @@ describe('bill review screens', () => {
       expect(buttons(wrapper)).toEqual(['拒绝', '同意'])
 
       await tap(wrapper, '同意')
+      // The approver chosen in the sheet's picker.
+      billApproval.value.value = 6
+      billApproval.value.CandidateApprovers = [step.NextActivityCandidaters[0]]
       rootMembers.ApprovalclickSure()
       await flushPromises()
       const [submitted] = requests('SubmitApproval')

@@ -1,0 +1,74 @@
+import { ref } from 'vue'
+import { isSuccess, post } from '@/services/http'
+import { toast } from '@/services/toast'
+import { useRootView } from '../rootView'
+import { approvalDecision, emptyActivityCopies, fillFromStep, stepInfoOf, type ActivityCopies } from './protocol'
+
+export interface StepRequest {
+  /** The bill type's PrevApproval endpoint. */
+  path: string
+  id: unknown
+  /** Bill review screens show a refused step; the flow trail shows nothing. */
+  showRefusal: boolean
+  /** False once the screen has moved on to another bill: the reply is dropped. */
+  isCurrent: () => boolean
+}
+
+export interface DecisionRequest {
+  /** The bill type's SubmitApproval endpoint. */
+  path: string
+  id: string | number
+  isCurrent: () => boolean
+  /** Runs after an accepted decision, once the sheet is reset: the screen reloads its bill. */
+  accepted: () => void
+}
+
+/**
+ * The approval protocol of a screen that decides bills through the root's sheet: it keeps
+ * the six activity members of the last step, fills the sheet from each step and sends the
+ * decision. Call it in `setup`.
+ */
+export function useApprovalProtocol() {
+  const root = useRootView()
+  const copies = ref<ActivityCopies>(emptyActivityCopies())
+
+  /** Loads the step under the caller's loading toast, which the reply ends. */
+  async function loadStep(request: StepRequest): Promise<void> {
+    const reply = await post(request.path, { Data: { ID: request.id } })
+    if (!request.isCurrent()) return
+    if (!reply) {
+      root.empty()
+      return
+    }
+    toast.clear()
+    root.empty()
+    if (!isSuccess(reply)) {
+      if (request.showRefusal) toast.fail(reply.Message)
+      return
+    }
+    const step = stepInfoOf(reply.Data)
+    if (step) copies.value = fillFromStep(root.BillApproval, step)
+  }
+
+  /** "拒绝" (0) and "同意" (1) open the sheet; only the opinion starts afresh. */
+  function openSheet(operationType: 0 | 1): void {
+    const sheet = root.BillApproval
+    sheet.Nodeinfo = true
+    sheet.operationType = operationType
+    sheet.BillApprovalOpinion = ''
+  }
+
+  async function submit(request: DecisionRequest): Promise<void> {
+    toast.loading()
+    const reply = await post(request.path, { Data: approvalDecision(request.id, root.BillApproval, copies.value) })
+    if (!reply || !request.isCurrent()) return
+    if (!isSuccess(reply)) {
+      toast.fail(reply.Message)
+      return
+    }
+    root.empty()
+    request.accepted()
+  }
+
+  return { copies, loadStep, openSheet, submit }
+}

@@ -1,0 +1,9 @@
+import { vi } from 'vitest'
+
+/** Stands in for the toast module: `vi.mock('@/services/toast', () => import('@/test/toastMock'))`. */
+export const toast = {
+  loading: vi.fn(),
+  fail: vi.fn(),
+  success: vi.fn(),
+  clear: vi.fn(),
+}
