@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, api } from './fixtures'
+import { test, expect, signIn } from './fixtures'
 import { billId } from '../backoffice/data/bills'
 import { billTypes } from '../src/bills/billTypes'
 
@@ -56,21 +56,40 @@ for (const [route, title, numberLabel, codeLabel] of [
   })
 }
 
-test.fixme('approving a bill through the approval sheet moves it on and off the to-do list', async ({ page }) => {
-  // The approval sheet's rows and picker are built on another branch.
-  await signIn(page)
-  const token = await page.evaluate(() => localStorage.getItem('token'))
-  const todo = async () =>
-    (await api('myWork', '/Todo/WaitingApprovalBill/List', { data: { PageNO: 1, PageSize: 1, Sort: 1, UserId: '1' } }, token ?? undefined)).Data
-      .TotalRecordQty as number
-  const before = await todo()
-  const id = awaitingAdmin('drawDetail')
-  await open(page, `#/drawDetail?ID=${id}&type=Agency`)
-  await page.getByRole('button', { name: '同意' }).click()
-  await page.getByPlaceholder('选择候选审批人').click()
-  await page.locator('.van-picker__confirm').click()
-  await page.getByRole('button', { name: '确定' }).click()
-  await expect(page.getByRole('button', { name: '同意' })).toHaveCount(0)
-  await expect(page.locator('.bill-header-row').first()).toContainText('领用单号：')
-  expect(await todo()).toBe(before - 1)
-})
+const todoBadge = (page: Page) => page.locator('.van-grid-item', { hasText: '待办事项' }).locator('.van-badge')
+
+for (const [title, code] of [
+  ['资产借用', 'ZCB'],
+  ['易耗品报废单', 'YHD'],
+] as const) {
+  test(`the road of one approval: a ${title} from the to-do list, approved with a chosen approver`, async ({ page }) => {
+    await signIn(page)
+    await expect(todoBadge(page)).toHaveText('22')
+    await page.locator('.van-grid-item', { hasText: '待办事项' }).click()
+    const card = page.locator('.work__card', { hasText: `审批提醒 ${title}` }).filter({ hasText: code })
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 2000)
+        return card.count()
+      })
+      .toBeGreaterThan(0)
+    await card.first().getByText('查看详情 >').click()
+    await expect(page.locator('.van-nav-bar__title')).toHaveText(title)
+
+    await page.getByRole('button', { name: '同意' }).click()
+    await expect(page.getByText('下个节点：')).toBeVisible()
+    await page.getByPlaceholder('选择候选审批人').click()
+    await page.locator('.van-picker__confirm').click()
+    await expect(page.getByPlaceholder('选择候选审批人')).not.toHaveValue('')
+    await page.getByRole('button', { name: '确定' }).click()
+
+    // The bill reloads on the same screen and no longer awaits the user.
+    await expect(page.getByRole('button', { name: '同意' })).toHaveCount(0)
+    await expect(page.locator('.van-nav-bar__title')).toHaveText(title)
+    await page.locator('.van-nav-bar__left').click()
+    await expect(page).toHaveURL(/#\/Agency$/)
+    await expect(page.getByText(/^待办事宜\(21\)$/)).toBeVisible()
+    await page.locator('.van-nav-bar__left').click()
+    await expect(todoBadge(page)).toHaveText('21')
+  })
+}
