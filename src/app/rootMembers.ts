@@ -1,13 +1,10 @@
 import type { ComponentInternalInstance } from 'vue'
-import { showConfirmDialog, type DialogOptions } from 'vant'
-import 'vant/es/dialog/style'
 import { findComponentDownward } from '@/services/assist'
 import { timeDate } from '@/services/dates'
 import { isSuccess, post } from '@/services/http'
 import { toast } from '@/services/toast'
 import { emptyBillApproval } from './approval/billApproval'
 import { checkSheet } from './approval/protocol'
-import { SHEET_POPUP_LEVEL } from './approval/layers'
 import { billApproval, qrDialog } from './rootState'
 import { router } from './router'
 import type { ScreenMembers } from './rootView'
@@ -37,9 +34,11 @@ export function ApprovalclickSure(): void {
   const submit = () => currentScreen()?.SubmitApproval?.()
   if (verdict === 'submit') submit()
   else if (verdict === 'confirm') {
-    // The dialog takes the stacking level as its props do, above the sheet.
-    const dialog: DialogOptions & { zIndex: number } = { message: '未选择审批人可能会造成单据异常, 是否继续?', zIndex: SHEET_POPUP_LEVEL }
-    showConfirmDialog(dialog).then(submit, () => {})
+    void import('./approval/confirmOverSheet').then(({ confirmOverSheet }) =>
+      confirmOverSheet('未选择审批人可能会造成单据异常, 是否继续?').then((confirmed) => {
+        if (confirmed) submit()
+      }),
+    )
   } else toast.fail(verdict.fail)
 }
 

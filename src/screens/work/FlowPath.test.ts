@@ -236,7 +236,7 @@ describe('flow trail: deciding through the sheet', () => {
     await click('同意')
     backoffice.seen.length = 0
     await click('确定')
-    expect(document.body.textContent).toContain('未选择审批人可能会造成单据异常, 是否继续?')
+    await vi.waitFor(() => expect(document.body.textContent).toContain('未选择审批人可能会造成单据异常, 是否继续?'))
     expect(backoffice.seen).toEqual([])
     await new Promise((resolve) => setTimeout(resolve, 20))
     ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
