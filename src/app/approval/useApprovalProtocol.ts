@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { isSuccess, post } from '@/services/http'
 import { toast } from '@/services/toast'
+import { idText } from '@/services/ids'
 import { useRootView } from '../rootView'
 import { approvalDecision, emptyActivityCopies, fillFromStep, stepInfoOf, type ActivityCopies } from './protocol'
 
@@ -31,6 +32,8 @@ export interface DecisionRequest {
 export function useApprovalProtocol() {
   const root = useRootView()
   const copies = ref<ActivityCopies>(emptyActivityCopies())
+  /** The bill whose step the copies were taken from. */
+  let copiesOf: string | undefined
 
   /** Loads the step under the caller's loading toast, which the reply ends. */
   async function loadStep(request: StepRequest): Promise<void> {
@@ -42,12 +45,18 @@ export function useApprovalProtocol() {
     }
     toast.clear()
     root.empty()
-    if (!isSuccess(reply)) {
-      if (request.showRefusal) toast.fail(reply.Message)
+    const step = isSuccess(reply) ? stepInfoOf(reply.Data) : undefined
+    if (!step) {
+      if (!isSuccess(reply) && request.showRefusal) toast.fail(reply.Message)
+      // Copies of another bill's step must never go out with this bill's decision.
+      if (copiesOf !== idText(request.id)) {
+        copies.value = emptyActivityCopies()
+        copiesOf = undefined
+      }
       return
     }
-    const step = stepInfoOf(reply.Data)
-    if (step) copies.value = fillFromStep(root.BillApproval, step)
+    copies.value = fillFromStep(root.BillApproval, step)
+    copiesOf = idText(request.id)
   }
 
   /** "拒绝" (0) and "同意" (1) open the sheet; only the opinion starts afresh. */

@@ -6,7 +6,7 @@ import { useRootView } from '@/app/rootView'
 import { previousRouteName } from '@/app/previousRoute'
 import { openByName } from '@/app/navigate'
 import { queryText, queryValue } from '@/app/query'
-import { approvalDecision, emptyActivityCopies, fillFromStep, stepInfoOf } from '@/app/approval/protocol'
+import { useApprovalProtocol } from '@/app/approval/useApprovalProtocol'
 import { isSuccess, post } from '@/services/http'
 import { sameId } from '@/services/ids'
 import { toast } from '@/services/toast'
@@ -41,11 +41,10 @@ export function useBillReview(type: BillType) {
   const ObjectIndex = useRootView()
   const router = useRouter()
 
+  const protocol = useApprovalProtocol()
+
   const BillDetail = shallowRef<BillRecord>({})
   const FlowInfo = reactive({ IsApproval: false })
-  let copies = emptyActivityCopies()
-  /** The bill whose step the copies were taken from. */
-  let copiesOf: BillId | undefined
   let entry: Entry = { ID: undefined, Status: undefined }
   /** The bill whose record `BillDetail` holds. */
   let shownId: BillId | undefined
@@ -61,22 +60,13 @@ export function useBillReview(type: BillType) {
     shownId = undefined
   }
 
-  async function ApprovalShow(load: number, id: BillId | undefined): Promise<void> {
-    const reply = await post(billEndpoint(type, 'PrevApproval'), { Data: { ID: id } })
-    if (load !== latestLoad) return
-    if (reply) toast.clear()
-    ObjectIndex.empty()
-    const step = isSuccess(reply) ? stepInfoOf(reply?.Data) : undefined
-    if (!step) {
-      if (reply && !isSuccess(reply)) toast.fail(reply.Message)
-      if (!sameId(copiesOf, id)) {
-        copies = emptyActivityCopies()
-        copiesOf = undefined
-      }
-      return
-    }
-    copies = fillFromStep(ObjectIndex.BillApproval, step)
-    copiesOf = id
+  function ApprovalShow(load: number, id: BillId | undefined): Promise<void> {
+    return protocol.loadStep({
+      path: billEndpoint(type, 'PrevApproval'),
+      id,
+      showRefusal: true,
+      isCurrent: () => load === latestLoad,
+    })
   }
 
   async function GetByID(): Promise<void> {
@@ -103,31 +93,19 @@ export function useBillReview(type: BillType) {
     await ApprovalShow(load, id)
   }
 
-  function openSheet(operationType: 0 | 1): void {
-    const sheet = ObjectIndex.BillApproval
-    sheet.Nodeinfo = true
-    sheet.operationType = operationType
-    sheet.BillApprovalOpinion = ''
-  }
-
-  const dangerShow = () => openSheet(0)
-  const primaryShow = () => openSheet(1)
+  const dangerShow = () => protocol.openSheet(0)
+  const primaryShow = () => protocol.openSheet(1)
 
   async function SubmitApproval(): Promise<void> {
     const id = shownId
     if (!FlowInfo.IsApproval || id === undefined) return
     const load = latestLoad
-    toast.loading()
-    const reply = await post(billEndpoint(type, 'SubmitApproval'), {
-      Data: approvalDecision(id, ObjectIndex.BillApproval, copies),
+    await protocol.submit({
+      path: billEndpoint(type, 'SubmitApproval'),
+      id,
+      isCurrent: () => load === latestLoad,
+      accepted: () => void GetByID(),
     })
-    if (load !== latestLoad) return
-    if (!isSuccess(reply)) {
-      if (reply) toast.fail(reply.Message)
-      return
-    }
-    ObjectIndex.empty()
-    await GetByID()
   }
 
   function backgo(): void {
