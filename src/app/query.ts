@@ -77,3 +77,9 @@ export function queryList(route: RouteLike, key: string): unknown[] | undefined 
   const value = queryOf(route)[key]
   return Array.isArray(value) ? value : undefined
 }
+
+/** A bill or record ID as the opener gave it: a number stays a number, anything else is read as text. */
+export function queryId(route: RouteLike, key = 'ID'): string | number | undefined {
+  const value = queryOf(route)[key]
+  return typeof value === 'number' || typeof value === 'string' ? value : queryText(route, key)
+}

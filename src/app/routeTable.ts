@@ -28,6 +28,11 @@ function review(name: string): Lazy {
   return () => import('@/screens/review/reviewScreens').then((module) => module.reviewScreen(name))
 }
 
+/** A bill signing screen: one engine, one component per route, built anew on each entry. */
+function signing(name: string): Lazy {
+  return () => import('@/screens/review/signingScreens').then((module) => module.signingScreen(name))
+}
+
 /** Every screen of the client, by route name. A route exists only once its screen does. */
 export const screenRoutes = [
   { name: 'login', component: () => import('@/screens/frame/LoginScreen.vue') },
@@ -77,6 +82,29 @@ export const screenRoutes = [
   { name: 'ComDiscardDetail', component: review('ComDiscardDetail') },
   { name: 'ComPurchasingApplicationDetail', component: review('ComPurchasingApplicationDetail') },
   { name: 'ComPurchasingAcceptDurectAdd', component: review('ComPurchasingAcceptDurectAdd') },
+  // bill signing
+  { name: 'borrowBillSign', component: signing('borrowBillSign') },
+  { name: 'returnSign', component: signing('returnSign') },
+  { name: 'drawDetailSign', component: signing('drawDetailSign') },
+  { name: 'PurchasingApplicationSign', component: signing('PurchasingApplicationSign') },
+  { name: 'PurchasingListSign', component: signing('PurchasingListSign') },
+  { name: 'PurchasingAcceptSign', component: signing('PurchasingAcceptSign') },
+  { name: 'PurchasingReturnListSign', component: signing('PurchasingReturnListSign') },
+  { name: 'AssetInWarehouseDetailSign', component: signing('AssetInWarehouseDetailSign') },
+  { name: 'ComInWarehouseDetailSign', component: signing('ComInWarehouseDetailSign') },
+  { name: 'OutWarehouseSign', component: signing('OutWarehouseSign') },
+  { name: 'ComPurchasingAcceptDurectAddDetailSign', component: signing('ComPurchasingAcceptDurectAddDetailSign') },
+  { name: 'ComPurchasingReturnDetailSign', component: signing('ComPurchasingReturnDetailSign') },
+  { name: 'RequestDrawSign', component: signing('RequestDrawSign') },
+  { name: 'drawBackSign', component: signing('drawBackSign') },
+  { name: 'transformSign', component: signing('transformSign') },
+  { name: 'requestDiscardSign', component: signing('requestDiscardSign') },
+  { name: 'discardSign', component: signing('discardSign') },
+  { name: 'ChangeDepreciationDetailSign', component: signing('ChangeDepreciationDetailSign') },
+  { name: 'ComDiscardDetailSign', component: signing('ComDiscardDetailSign') },
+  { name: 'ComAllocateDetailSign', component: signing('ComAllocateDetailSign') },
+  { name: 'ComPurchasingApplicationDetailSign', component: signing('ComPurchasingApplicationDetailSign') },
+  { name: 'ComRequestDrawSign', component: signing('ComRequestDrawSign') },
   { name: 'CommonlyApp', component: () => import('@/screens/frame/CommonlyApp.vue') },
   { name: 'Agency', component: () => import('@/screens/work/AgencyScreen.vue') },
   { name: 'AlreadyDone', component: () => import('@/screens/work/AlreadyDoneScreen.vue') },

@@ -1,28 +1,15 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeContext, fakeDataUrl, type CanvasCall } from '@/test/fakeCanvas'
+import { fakeCanvases, fakeDataUrl, pointerAt, type CanvasCall, type CanvasLayout } from '@/test/fakeCanvas'
 import SignaturePad from './SignaturePad.vue'
 
 /** Where the canvas shows on the page; jsdom lays nothing out. */
-const layout = { left: 15, top: 400, width: 345, height: 258, border: 0 }
-let calls: CanvasCall[] = []
+const layout: CanvasLayout = { left: 15, top: 400, width: 345, height: 258, border: 0 }
+let drawing: { calls: CanvasCall[] } = { calls: [] }
 
 beforeEach(() => {
   Object.assign(layout, { left: 15, top: 400, width: 345, height: 258, border: 0 })
-  calls = []
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
-    const fake = fakeContext(this)
-    calls = fake.calls
-    return fake.cxt as any
-  })
-  vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockReturnValue(fakeDataUrl)
-  vi.spyOn(HTMLCanvasElement.prototype, 'getBoundingClientRect').mockImplementation(
-    () => ({ left: layout.left, top: layout.top, width: layout.width + 2 * layout.border, height: layout.height + 2 * layout.border }) as DOMRect,
-  )
-  vi.spyOn(HTMLCanvasElement.prototype, 'clientLeft', 'get').mockImplementation(() => layout.border)
-  vi.spyOn(HTMLCanvasElement.prototype, 'clientTop', 'get').mockImplementation(() => layout.border)
-  vi.spyOn(HTMLCanvasElement.prototype, 'clientWidth', 'get').mockImplementation(() => layout.width)
-  vi.spyOn(HTMLCanvasElement.prototype, 'clientHeight', 'get').mockImplementation(() => layout.height)
+  drawing = fakeCanvases(layout)
 })
 
 afterEach(() => vi.unstubAllGlobals())
@@ -31,13 +18,8 @@ function mountPad(props: { cancelEveryMove?: boolean } = {}) {
   const wrapper = mount(SignaturePad, { props, attachTo: document.body })
   const el = wrapper.find('canvas').element
   // Page coordinates are given relative to the canvas's content corner.
-  const pointer = (type: string, x: number, y: number, pointerId = 1) => {
-    const event = new MouseEvent(type, { clientX: layout.left + layout.border + x, clientY: layout.top + layout.border + y, bubbles: true, cancelable: true })
-    Object.defineProperty(event, 'pointerId', { value: pointerId })
-    el.dispatchEvent(event)
-    return event
-  }
-  const take = () => calls.splice(0)
+  const pointer = (type: string, x: number, y: number, pointerId = 1) => pointerAt(el, layout, type, x, y, pointerId)
+  const take = () => drawing.calls.splice(0)
   return { wrapper, el, pad: wrapper.vm, pointer, take }
 }
 

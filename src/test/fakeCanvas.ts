@@ -1,3 +1,4 @@
+import { vi } from 'vitest'
 import type { PadContext, PadSurface } from '@/components/signatureCanvas'
 
 export type CanvasCall =
@@ -40,4 +41,43 @@ export function fakeContext(surface: PadSurface = { width: 300, height: 150, toD
     return calls.splice(0)
   }
   return { cxt, surface, calls, take }
+}
+
+/** Where a canvas shows on the page, its border included; jsdom lays nothing out. */
+export interface CanvasLayout {
+  left: number
+  top: number
+  width: number
+  height: number
+  border: number
+}
+
+/**
+ * Gives every canvas a recording 2-D context, a JPEG export and the layout's box on the page;
+ * call it before each test. `drawing.calls` holds the calls of the canvas made last.
+ */
+export function fakeCanvases(layout: CanvasLayout) {
+  const drawing = { calls: [] as CanvasCall[] }
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+    const fake = fakeContext(this)
+    drawing.calls = fake.calls
+    return fake.cxt as any
+  })
+  vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockReturnValue(fakeDataUrl)
+  vi.spyOn(HTMLCanvasElement.prototype, 'getBoundingClientRect').mockImplementation(
+    () => ({ left: layout.left, top: layout.top, width: layout.width + 2 * layout.border, height: layout.height + 2 * layout.border }) as DOMRect,
+  )
+  vi.spyOn(HTMLCanvasElement.prototype, 'clientLeft', 'get').mockImplementation(() => layout.border)
+  vi.spyOn(HTMLCanvasElement.prototype, 'clientTop', 'get').mockImplementation(() => layout.border)
+  vi.spyOn(HTMLCanvasElement.prototype, 'clientWidth', 'get').mockImplementation(() => layout.width)
+  vi.spyOn(HTMLCanvasElement.prototype, 'clientHeight', 'get').mockImplementation(() => layout.height)
+  return drawing
+}
+
+/** A pointer event on the canvas at a point given relative to its content corner. */
+export function pointerAt(el: Element, layout: CanvasLayout, type: string, x: number, y: number, pointerId = 1): MouseEvent {
+  const event = new MouseEvent(type, { clientX: layout.left + layout.border + x, clientY: layout.top + layout.border + y, bubbles: true, cancelable: true })
+  Object.defineProperty(event, 'pointerId', { value: pointerId })
+  el.dispatchEvent(event)
+  return event
 }

@@ -3,6 +3,11 @@ import { dateText } from '../../services/dates'
 /** A bill record or one of its lines, as GetByID sends it; any member may be missing or null. */
 export type BillRecord = Record<string, unknown>
 
+/** The `Data` of a GetByID reply as a bill record; anything but a record gives an empty one. */
+export function billRecordOf(data: unknown): BillRecord {
+  return data && typeof data === 'object' && !Array.isArray(data) ? (data as BillRecord) : {}
+}
+
 /**
  * How a member is shown:
  * - asSent: texts unchanged, numbers in their plain form, nothing for a missing member;

@@ -5,7 +5,7 @@ import type { BillLayout } from './layout'
 
 export type { BillLayout, CardLayout, LineList } from './layout'
 export type { BillRecord, DisplayRule, Row } from './display'
-export { shownRow, shownValue } from './display'
+export { billRecordOf, shownRow, shownValue } from './display'
 
 function keyed(service: string, layouts: Readonly<Record<string, BillLayout>>): Array<[string, BillLayout]> {
   return Object.entries(layouts).map(([segment, layout]) => [`${service}.${segment}`, layout])

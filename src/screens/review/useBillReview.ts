@@ -1,11 +1,11 @@
 import { onActivated, onDeactivated, reactive, shallowRef, watch } from 'vue'
 import { useRouter, type RouteLocationNormalizedLoaded } from 'vue-router'
 import { billEndpoint, type BillType } from '@/bills/billTypes'
-import type { BillRecord } from '@/bills/layouts'
+import { billRecordOf, type BillRecord } from '@/bills/layouts'
 import { useRootView } from '@/app/rootView'
 import { previousRouteName } from '@/app/previousRoute'
 import { openByName } from '@/app/navigate'
-import { queryText, queryValue } from '@/app/query'
+import { queryId, queryText } from '@/app/query'
 import { useApprovalProtocol } from '@/app/approval/useApprovalProtocol'
 import { isSuccess, post } from '@/services/http'
 import { sameId } from '@/services/ids'
@@ -20,15 +20,7 @@ interface Entry {
 }
 
 function entryOf(route: Pick<RouteLocationNormalizedLoaded, 'query'>): Entry {
-  const id = queryValue(route, 'ID')
-  return {
-    ID: typeof id === 'number' || typeof id === 'string' ? id : queryText(route, 'ID'),
-    Status: queryText(route, 'Status'),
-  }
-}
-
-function recordOf(data: unknown): BillRecord {
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as BillRecord) : {}
+  return { ID: queryId(route), Status: queryText(route, 'Status') }
 }
 
 /**
@@ -80,7 +72,7 @@ export function useBillReview(type: BillType) {
       if (reply) toast.fail(reply.Message)
       return
     }
-    const record = recordOf(reply?.Data)
+    const record = billRecordOf(reply?.Data)
     BillDetail.value = record
     shownId = id
     const flow = record.FlowInfo as { IsApproval?: unknown } | null | undefined
