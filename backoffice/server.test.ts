@@ -46,4 +46,16 @@ describe('demo back office', () => {
     expect(safeJoin('/srv/static', '/%2e%2e/etc/passwd')).toBeUndefined()
     expect(safeJoin('/srv/static', '/a/b.png')).toBe('/srv/static/a/b.png')
   })
+
+  it('serves an uploaded signature and the seeded one under the picture root', async () => {
+    const tenant = await (await post(8001, '/User/GetTenantIDByUser', { Data: { UserName: 'admin' } })).json()
+    const login = await (await post(8001, '/User/Login', { Data: { UserName: 'admin', Password: '123456', TenantID: tenant.Data } })).json()
+    const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])
+    const upload = await post(8002, '/Attachment/SignImgUpload', { Data: { ImgBaseCode: `data:image/jpeg;base64,${jpeg.toString('base64')}`, ImgType: 'image/jpeg' } }, { 'X-Token': login.Data.Token })
+    const { FileUrl } = (await upload.json()).Data.UploadedFileInfo
+    const stored = await fetch(`http://${host}:8003${FileUrl}`)
+    expect([stored.status, stored.headers.get('content-type'), Buffer.from(await stored.arrayBuffer())]).toEqual([200, 'image/jpeg', jpeg])
+    const seeded = await fetch(`http://${host}:8003/upload/sign/demo.jpg`)
+    expect([seeded.status, seeded.headers.get('content-type')]).toEqual([200, 'image/jpeg'])
+  })
 })

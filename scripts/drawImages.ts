@@ -53,6 +53,8 @@ export const pictures: Picture[] = [
   banner('app1.jpg', '资产管理 随时随地', 'linear-gradient(120deg,#ff5402,#ffb052)'),
   banner('app2.jpg', '扫码盘点 轻松高效', 'linear-gradient(120deg,#1989fa,#6dc8ec)'),
   banner('app3.jpg', '移动审批 一键签收', 'linear-gradient(120deg,#07c160,#5ad8a6)'),
+  // the stored signature of the demo back office's confirmed bills
+  { file: 'backoffice/static/files/upload/sign/demo.jpg', text: '李娜', width: 345, height: 258, background: '#f5f7fa', color: '#000', fontSize: 88 },
 ]
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })

@@ -6,7 +6,7 @@ import type { DemoDb } from '../db'
 
 /** Every bill type answers the same operations under its own service and segment. */
 
-function now(): string {
+export function now(): string {
   return new Date().toISOString().replace('T', ' ').substring(0, 19)
 }
 

@@ -120,6 +120,9 @@ function seededLog(flow: DemoFlow, billerId: number, date: string): DemoFlow {
   return flow
 }
 
+/** The signature that the bills in effect carry, a picture among the back office's static files. */
+export const seededSignature = '/upload/sign/demo.jpg'
+
 function statusFor(role: BillRole): number {
   return { awaitsAdmin: 3, awaitsZhang: 3, decidedByAdmin: 4, awaitsConfirmation: 7, inEffect: 8 }[role]
 }
@@ -143,7 +146,7 @@ export function seedBills(): DemoBill[] {
         BillerEmployeeID: 4 + ((typeIndex + roleIndex) % 20),
         BillDatetime: `2026-12-${day} 09:${String(10 + roleIndex).padStart(2, '0')}:00`,
         Remark: role === 'awaitsAdmin' ? '请尽快审批' : '',
-        SignPictureUrl: '',
+        SignPictureUrl: role === 'inEffect' ? seededSignature : '',
         fields: {},
         flow: seededLog(flowFor(typeIndex, role), 4 + ((typeIndex + roleIndex) % 20), `2026-12-${day}`),
       })

@@ -8,6 +8,7 @@ import { useBackoffice } from '@/test/msw'
 import { flushPromises, mountAt } from '@/test/mountScreen'
 import { routeIs, useFakeShell } from '@/test/screenHelpers'
 import { router } from '@/app/router'
+import { fakeCanvases } from '@/test/fakeCanvas'
 
 const backoffice = useBackoffice()
 const shell = useFakeShell()
@@ -163,12 +164,16 @@ describe('home scanner', () => {
   })
 
   it.each([
-    ['##T=101&V=12', 'drawDetailSign', '12'],
-    ['##t...T=205&V=88&X=1', 'ComPurchasingAcceptDurectAddDetailSign', '88'],
-  ])('opens the signing screen of %s', async (scanned, route, id) => {
-    screenExists(route)
+    ['##T=101&V=12', 'drawDetailSign', '12', ['asset', '/Bill/Draw/GetByID'], '资产领用单'],
+    ['##t...T=205&V=88&X=1', 'ComPurchasingAcceptDurectAddDetailSign', '88', ['consumables', '/Bill/PurchasingOrder/GetByID'], '易耗品订单'],
+  ] as const)('opens the signing screen of %s', async (scanned, route, id, [service, load], title) => {
+    fakeCanvases({ left: 0, top: 400, width: 345, height: 258, border: 1 })
+    backoffice.answer(service, load, { Code: 0, Data: { Status: 7 } })
     await scanInHeader(scanned)
-    expect(router.currentRoute.value).toMatchObject({ name: route, query: { ID: id } })
+    await routeIs(route)
+    expect(router.currentRoute.value.query).toEqual({ ID: id })
+    await vi.waitFor(() => expect(document.querySelector('.signing .van-nav-bar__title')?.textContent).toBe(title))
+    expect(backoffice.seen.at(-1)!.body).toEqual({ data: { ID: id } })
   })
 
   it.each([
