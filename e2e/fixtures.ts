@@ -96,3 +96,12 @@ export async function signIn(page: Page, userName = 'admin', password = '123456'
   await page.goto('./#/Home')
   await page.reload()
 }
+
+/** Scans a text with the home screen's header scanner, through the browser's scanner stand-in. */
+export async function scanInHeader(page: Page, text: string): Promise<void> {
+  await page.getByRole('button', { name: '扫一扫' }).click()
+  const dialog = page.getByRole('dialog').filter({ hasText: '扫码' })
+  await dialog.getByPlaceholder('请输入或粘贴条码内容').fill(text)
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(dialog).toBeHidden()
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, api, signIn } from './fixtures'
+import { test, expect, api, scanInHeader as scan, signIn } from './fixtures'
 
 async function token(page: Page): Promise<string> {
   return page.evaluate(() => localStorage.getItem('token') ?? '')
@@ -8,15 +8,6 @@ async function token(page: Page): Promise<string> {
 async function total(page: Page, path: string): Promise<number> {
   const reply = await api('myWork', path, { data: { PageNO: 1, PageSize: 1, Sort: 1, UserId: '1' } }, await token(page))
   return reply.Data.TotalRecordQty
-}
-
-/** Scans through the browser's scanner stand-in. */
-async function scan(page: Page, text: string): Promise<void> {
-  await page.getByRole('button', { name: '扫一扫' }).click()
-  const dialog = page.getByRole('dialog').filter({ hasText: '扫码' })
-  await dialog.getByPlaceholder('请输入或粘贴条码内容').fill(text)
-  await dialog.getByRole('button', { name: '确定' }).click()
-  await expect(dialog).toBeHidden()
 }
 
 const cell = (page: Page, title: string) => page.locator('.van-grid-item', { hasText: title }).first()
@@ -52,17 +43,18 @@ test('the header scanner opens web addresses in a window, bill payloads in their
     .poll(() => page.evaluate(() => (window as unknown as { openedWindows: unknown[][] }).openedWindows))
     .toEqual([['HTTPS://example.com/asset?Code=ZC20260001', '_blank', 'noopener,noreferrer']])
 
-  // A screen that is not there yet is refused with a toast; once it is, the scan opens it.
-  const openedOrRefused = (route: RegExp) =>
-    expect.poll(async () => route.test(page.url()) || (await page.getByText('该功能暂未开放').isVisible())).toBe(true)
-
   await scan(page, '##T=101&V=2004')
-  await openedOrRefused(/#\/drawDetailSign\?ID=2004$/)
+  await expect(page).toHaveURL(/#\/drawDetailSign\?ID=2004$/)
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('资产领用单')
   await page.evaluate(() => (location.hash = '#/Home'))
   await expect(cell(page, '待办事项')).toBeVisible()
 
   await scan(page, '##T=999&V=1')
   await expect(page.getByText('二维码无效')).toBeVisible()
+
+  // A screen that is not there yet is refused with a toast; once it is, the scan opens it.
+  const openedOrRefused = (route: RegExp) =>
+    expect.poll(async () => route.test(page.url()) || (await page.getByText('该功能暂未开放').isVisible())).toBe(true)
 
   await scan(page, 'ZC20260001')
   await openedOrRefused(/#\/AssetDetails\?ID=/)
