@@ -182,6 +182,36 @@ describe('bill signing screens', () => {
     expect(uploads).toBe(2)
   })
 
+  it('keeps strokes drawn while the bill loads, once it turns out to await confirmation', async () => {
+    let release: () => void = () => {}
+    server.use(
+      http.post(apiUrl('asset', pathOf('returnSign', 'GetByID')), async () => {
+        await new Promise<void>((resolve) => (release = resolve))
+        return HttpResponse.json({ Code: 0, Data: { Status: 7 } })
+      }),
+    )
+    answerSigning('returnSign', {})
+    await mountAt('returnSign', { ID: '6' })
+    expect(controls()).toEqual([])
+    draw()
+    release()
+    await flushPromises()
+    await tap('同意')
+    expect(requests(UPLOAD)).toHaveLength(1)
+    expect(requests('/Confirm').map((request) => request.body)).toEqual([{ Data: { ID: '6', IsPass: true, SignPictureUrl: '/upload/sign/1.jpg' } }])
+  })
+
+  it.each([
+    ['OutWarehouseSign', true],
+    ['ComInWarehouseDetailSign', false],
+  ])('%s keeps the page from handling finger movements on the pad: %s', async (route, cancelled) => {
+    answerBill(route)
+    await mountAt(route, { ID: '1' })
+    const move = new TouchEvent('touchmove', { bubbles: true, cancelable: true })
+    canvas()!.dispatchEvent(move)
+    expect(move.defaultPrevented).toBe(cancelled)
+  })
+
   it('after a refused load shows its message and a pad without controls', async () => {
     answer('consumables', pathOf('ComAllocateDetailSign', 'GetByID'), { Code: 1, Message: '单据不存在' })
     const toasts = recordToasts()
