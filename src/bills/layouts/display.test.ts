@@ -39,7 +39,7 @@ describe('display rules', () => {
     [{ Model: 'M1' }, '/M1'],
     [{ Spec: '', Model: null }, '/'],
     [{}, '/'],
-  ])('spec/model of %j shows %j', (source, text) => {
+  ])('规格/型号 of %j shows %j', (source, text) => {
     expect(shownValue({ label: '规格/型号：', member: 'Spec', rule: 'specModel' }, source)).toBe(text)
   })
 

@@ -40,7 +40,7 @@ export interface CardNames {
   category?: string
 }
 
-/** A line card: name, code row, then brand, spec/model and category before the type's own rows. */
+/** A line card: name, code row, then brand, 规格/型号 and category before the type's own rows. */
 export function lineCard(names: CardNames, rows: readonly Row[]): CardLayout {
   return {
     name: row('', names.name ?? 'Name'),
