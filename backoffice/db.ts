@@ -36,20 +36,22 @@ export interface DemoDb {
 }
 
 export function createDb(): DemoDb {
-  const employees = seedEmployees()
-  return {
-    corp: { ...corp },
+  const basic = {
     orgs: orgs.map((org) => ({ ...org })),
-    employees,
-    users: seedUsers(),
-    sessions: new Map(),
-    files: new Map(),
-    bills: seedBills(),
+    employees: seedEmployees(),
     locations: seedLocations(),
     assetCategories: seedAssetCategories(),
     supplierCategories: seedSupplierCategories(),
     unitsOfRight: seedUnitsOfRight(),
-    assets: seedAssets((id) => employees.find((e) => e.ID === id)?.Name ?? ''),
+  }
+  return {
+    corp: { ...corp },
+    ...basic,
+    users: seedUsers(),
+    sessions: new Map(),
+    files: new Map(),
+    bills: seedBills(),
+    assets: seedAssets(basic),
   }
 }
 

@@ -49,6 +49,30 @@ export const pictures: Picture[] = [
   icon('baofei.png', '废', '#ff6b6b'),
   icon('zhuanyi.png', '转', '#1e9493'),
   icon('tuiku.png', '退', '#d6a23c'),
+  // asset, stock-taking and authoring screens
+  icon('add.png', '+', '#ff5402'),
+  icon('close.png', '×', '#969799'),
+  icon('copy.png', '复', '#1989fa'),
+  icon('delete.png', '删', '#ee0a24'),
+  icon('detail.png', '详', '#7262fd'),
+  icon('edit.png', '编', '#5b8ff9'),
+  icon('filter.png', '筛', '#ff8a3d'),
+  icon('more.png', '›', '#c8c9cc'),
+  icon('scan.png', '扫', '#269a99'),
+  icon('shuru.png', '输', '#35c07a'),
+  { file: 'public/static/image/image.png', text: '无图', width: 160, height: 160, background: '#ebedf0', color: '#969799', fontSize: 40 },
+  { file: 'public/static/image/zw.png', text: '暂无图片', width: 375, height: 240, background: '#f2f3f5', color: '#c8c9cc', fontSize: 40 },
+  // the demo back office's asset pictures
+  ...[
+    ['asset1.jpg', '笔记本', '#5b8ff9'],
+    ['asset2.jpg', '打印机', '#5ad8a6'],
+    ['asset3.jpg', '投影仪', '#f6bd16'],
+    ['asset4.jpg', '服务器', '#e8684a'],
+    ['asset5.jpg', '桌椅', '#6dc8ec'],
+    ['asset6.jpg', '车辆', '#9270ca'],
+  ].map(([file, text, background]): Picture => ({
+    file: `backoffice/static/files/upload/asset/${file}`, text, width: 480, height: 360, background, fontSize: 72,
+  })),
   // home banner, served by the demo back office
   banner('app1.jpg', '资产管理 随时随地', 'linear-gradient(120deg,#ff5402,#ffb052)'),
   banner('app2.jpg', '扫码盘点 轻松高效', 'linear-gradient(120deg,#1989fa,#6dc8ec)'),

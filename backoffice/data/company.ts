@@ -94,11 +94,16 @@ function employee(ID: number, Name: string, OrgID: number): DemoEmployee {
   }
 }
 
-/** 60 people: the first three stand behind the demo accounts. */
+/** 60 people: the first four stand behind the demo accounts. */
 export function seedEmployees(): DemoEmployee[] {
-  const people: DemoEmployee[] = [employee(1, '系统管理员', 2), employee(2, '张伟', 4), employee(3, '李娜', 8)]
+  const people: DemoEmployee[] = [
+    employee(1, '系统管理员', 2),
+    employee(2, '张伟', 4),
+    employee(3, '李娜', 8),
+    employee(4, '张三', 2),
+  ]
   const departments = [2, 3, 5, 6, 8, 9, 10]
-  for (let id = 4; id <= 60; id++) {
+  for (let id = 5; id <= 60; id++) {
     const name = surnames[id % surnames.length] + givenNames[(id * 7) % givenNames.length]
     people.push(employee(id, name, departments[id % departments.length]))
   }
@@ -110,6 +115,7 @@ export function seedUsers(): DemoUser[] {
   return [
     { ID: 1, UserName: 'admin', Password: '123456', Name: '系统管理员', EmployeeID: 1, UserType: 1, isAdmin: true, TenantID: 'T001', Roles: ['系统管理员', '资产管理员', '审批人'], Positions: ['总经理'] },
     { ID: 2, UserName: 'zhangwei', Password: '123456', Name: '张伟', EmployeeID: 2, UserType: 1, isAdmin: false, TenantID: 'T001', Roles: ['审批人'], Positions: [] },
+    { ID: 4, UserName: 'zhangsan', Password: '123456', Name: '张三', EmployeeID: 4, UserType: 1, isAdmin: false, TenantID: 'T001', Roles: ['资产管理员'], Positions: ['资产专员'] },
     { ID: 3, UserName: 'lina', Password: '123456', Name: '李娜', EmployeeID: 3, UserType: 2, isAdmin: false, TenantID: 'T001', Roles: [], Positions: ['销售员'] },
   ]
 }
