@@ -39,3 +39,17 @@ describe('demo asset pick by bill type', () => {
     expect(db.assets.filter((a) => a.UAEID === 4).map((a) => a.UAEName)).toEqual(['张三', '张三', '张三', '张三'])
   })
 })
+
+describe('demo asset card', () => {
+  it('gives the card and its pictures apart, and refuses an unknown ID', async () => {
+    const registered = findHandler('asset', '/Asset/GetByID')!
+    const withPics = db.assets.find((a) => a.AssetPics.length > 0)!
+    const reply = await registered.handler({ body: {}, data: { ID: String(withPics.ID), Visibility: 1 }, user: db.users[0], token: 't', db, request: {} as never })
+    const data = reply.Data as { Asset: Record<string, unknown>; AssetPics: unknown[] }
+    expect(data.Asset).toMatchObject({ ID: withPics.ID, Code: withPics.Code, KAOName: withPics.KAOName })
+    expect(data.Asset.AssetPics).toBeUndefined()
+    expect(data.AssetPics).toEqual(withPics.AssetPics)
+    const missing = await registered.handler({ body: {}, data: { ID: 9999 }, user: db.users[0], token: 't', db, request: {} as never })
+    expect(missing.Code).not.toBe(0)
+  })
+})

@@ -1,5 +1,5 @@
 import { on } from '../registry'
-import { ok, page } from '../envelope'
+import { fail, ok, page } from '../envelope'
 import { assetEnums } from '../data/assetOptions'
 import { assetRow, type DemoAsset } from '../data/assets'
 
@@ -24,3 +24,11 @@ on('asset', '/Asset/List/Query', ({ data, db }) => {
 })
 
 on('asset', '/Asset/GetOptions', () => ok({ AssetEnums: assetEnums() }))
+
+/** One asset card with its pictures. */
+on('asset', '/Asset/GetByID', ({ data, db }) => {
+  const asset = db.assets.find((a) => String(a.ID) === String(data.ID))
+  if (!asset) return fail('资产不存在')
+  const { AssetPics, ...card } = asset
+  return ok({ Asset: card, AssetPics: AssetPics.map((pic) => ({ ...pic })) })
+})
