@@ -66,6 +66,8 @@ export function usePagedList<T, O extends PageOutcome<T> = PageOutcome<T>>(optio
 
   /** Loads the page after the last one received. */
   async function loadMore(): Promise<void> {
+    // Page 1 of a new query is on its way after a wait; nothing else is asked for meanwhile.
+    if (restartTimer) return
     if (state.finished) {
       endLoading()
       return
