@@ -1,26 +1,16 @@
 import { on } from '../registry'
 import { fail, ok, page } from '../envelope'
 import { assetEnums } from '../data/assetOptions'
-import { assetRow, type DemoAsset } from '../data/assets'
+import { assetRow } from '../data/assets'
+import { compileConditions, meetsSearchText, sortAssets, totalAmount } from './assetConditions'
 
-interface Condition {
-  AssetPropertyCode?: unknown
-  Operator?: unknown
-  Values?: Array<{ Value?: unknown }>
-}
-
-/** Exact matches (operator 1) on the asset's own members; other conditions do not narrow the list here. */
-function meets(asset: DemoAsset, condition: Condition): boolean {
-  if (Number(condition.Operator) !== 1 || typeof condition.AssetPropertyCode !== 'string') return true
-  const member = asset[condition.AssetPropertyCode]
-  const values = Array.isArray(condition.Values) ? condition.Values.map((v) => String(v?.Value ?? '')) : []
-  return values.includes(String(member ?? ''))
-}
-
+/** The asset query: conditions, the free search text, the sort order, one page and the totals of all that match. */
 on('asset', '/Asset/List/Query', ({ data, db }) => {
-  const conditions = Array.isArray(data.Conditions) ? (data.Conditions as Condition[]) : []
-  const rows = db.assets.filter((asset) => conditions.every((condition) => meets(asset, condition)))
-  return page(rows.map(assetRow), data.PageNO, data.PageSize)
+  const conditions = compileConditions(data.Conditions, db)
+  if (!conditions.ok) return fail(conditions.message)
+  const matching = db.assets.filter((asset) => conditions.test(asset) && meetsSearchText(asset, data.QST))
+  const reply = page(sortAssets(matching, data.SortPropertyID).map(assetRow), data.PageNO, data.PageSize)
+  return { ...reply, Data: { ...(reply.Data as object), TotalOriAmount: totalAmount(matching) } }
 })
 
 on('asset', '/Asset/GetOptions', () => ok({ AssetEnums: assetEnums() }))

@@ -59,6 +59,11 @@ export const screenRoutes = [
   { name: 'Person', component: () => import('@/screens/pickers/Person.vue') },
   { name: 'OrgPerson', component: () => import('@/screens/pickers/OrgPerson.vue') },
   { name: 'propotipe', component: () => import('@/screens/pickers/propotipe.vue') },
+  // asset register
+  { name: 'AssetList', component: () => import('@/screens/assets/AssetList.vue') },
+  { name: 'AssetFilter', component: () => import('@/screens/assets/filterScreens').then((m) => m.AssetFilter) },
+  { name: 'InventoryFilter', component: () => import('@/screens/assets/filterScreens').then((m) => m.InventoryFilter) },
+  { name: 'AssetFilterMore', component: () => import('@/screens/assets/AssetFilterMore.vue') },
   // bill review
   { name: 'borrowBill', component: review('borrowBill') },
   { name: 'returnDetail', component: review('returnDetail') },

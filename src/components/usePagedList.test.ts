@@ -69,4 +69,58 @@ describe('paged list', () => {
     expect(list.state.rows).toEqual([9])
     vi.useRealTimers()
   })
+
+  it('a list whose failures finish it ends on a failed page, takes the page number the reply names and hears only of pages it keeps', async () => {
+    const seen: number[] = []
+    const source = pages({ rows: [1], pageNo: 4 }, undefined)
+    const list = usePagedList<number>({ fetchPage: source.fetchPage, failureFinishes: true, onPage: (page) => seen.push(page.pageNo ?? 0) })
+    await list.loadMore()
+    expect(list.state.pageNo).toBe(4)
+    await list.loadMore()
+    expect(source.asked).toEqual([1, 5])
+    expect(list.state).toMatchObject({ finished: true, error: false, loading: false, rows: [1] })
+    expect(seen).toEqual([4])
+  })
+
+  it('a delayed reload drops the page in flight at once and asks for page 1 after the wait, asking nothing meanwhile', async () => {
+    vi.useFakeTimers()
+    let release: (outcome: PageOutcome<string>) => void = () => {}
+    const seen: string[][] = []
+    const fetchPage = vi
+      .fn()
+      .mockResolvedValueOnce({ rows: ['a'] })
+      .mockImplementationOnce(() => new Promise<PageOutcome<string>>((resolve) => (release = resolve)))
+      .mockResolvedValueOnce({ rows: ['new'] })
+    const list = usePagedList<string>({ fetchPage, onPage: (page) => seen.push([...(page.rows ?? [])]) })
+    await list.loadMore()
+    const stale = list.loadMore()
+    const reloaded = list.reloadAfter(500)
+    release({ rows: ['old'] })
+    await stale
+    expect(list.state).toMatchObject({ rows: [], loading: true })
+    await list.loadMore()
+    await vi.advanceTimersByTimeAsync(500)
+    await reloaded
+    expect(fetchPage.mock.calls.map(([pageNo]) => pageNo)).toEqual([1, 2, 1])
+    expect(list.state).toMatchObject({ rows: ['new'], loading: false, pageNo: 1 })
+    expect(seen).toEqual([['a'], ['new']])
+    vi.useRealTimers()
+  })
+
+  it('a restored list goes on with the page after the restored one, and a reply asked before the restore is dropped', async () => {
+    let release: (outcome: PageOutcome<string>) => void = () => {}
+    const fetchPage = vi
+      .fn()
+      .mockImplementationOnce(() => new Promise<PageOutcome<string>>((resolve) => (release = resolve)))
+      .mockResolvedValueOnce({ rows: ['c'], total: 21 })
+    const list = usePagedList<string>({ fetchPage })
+    const stale = list.loadMore()
+    list.restore({ rows: ['a', 'b'], pageNo: 2, total: 21 })
+    release({ rows: ['x'], total: 1 })
+    await stale
+    expect(list.state).toMatchObject({ rows: ['a', 'b'], pageNo: 2, total: 21, finished: false })
+    await list.loadMore()
+    expect(fetchPage.mock.calls.map(([pageNo]) => pageNo)).toEqual([1, 3])
+    expect(list.state.rows).toEqual(['a', 'b', 'c'])
+  })
 })

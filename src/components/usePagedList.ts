@@ -4,16 +4,22 @@ import { reactive } from 'vue'
 export interface PageOutcome<T> {
   rows: readonly T[] | null | undefined
   total?: number
+  /** The page the reply says it is; the page asked for when absent. */
+  pageNo?: number
 }
 
-export interface PagedListOptions<T> {
+export interface PagedListOptions<T, O extends PageOutcome<T> = PageOutcome<T>> {
   /** Asks for a page (counted from 1); undefined means the page failed (its toast is shown already). */
-  fetchPage: (pageNo: number) => Promise<PageOutcome<T> | undefined>
+  fetchPage: (pageNo: number) => Promise<O | undefined>
   /** Rows per page; with `endsOnShortPage` a page shorter than this ends the list. */
   pageSize?: number
   endsOnShortPage?: boolean
+  /** A failed page ends the list instead of offering to load it again. */
+  failureFinishes?: boolean
   /** Wait after a pull-to-refresh before page 1 is asked for. */
   refreshDelayMs?: number
+  /** Runs once a page of the query shown has been taken in. */
+  onPage?: (outcome: O) => void
 }
 
 export interface PagedListState<T> {
@@ -28,12 +34,19 @@ export interface PagedListState<T> {
   refreshing: boolean
 }
 
+/** Rows shown again as they were, without asking for them. */
+export interface RestoredPages<T> {
+  rows: readonly T[]
+  pageNo: number
+  total: number
+}
+
 /**
  * The paging of every list: load the next page when the end comes into view, pull to
  * refresh, end on an empty page, stop on a failed page without moving the page counter on,
  * and drop replies to a query the list no longer shows.
  */
-export function usePagedList<T>(options: PagedListOptions<T>) {
+export function usePagedList<T, O extends PageOutcome<T> = PageOutcome<T>>(options: PagedListOptions<T, O>) {
   const state = reactive({
     rows: [],
     total: 0,
@@ -44,7 +57,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     refreshing: false,
   }) as PagedListState<T>
   let generation = 0
-  let refreshTimer: ReturnType<typeof setTimeout> | undefined
+  let restartTimer: ReturnType<typeof setTimeout> | undefined
 
   function endLoading(): void {
     state.loading = false
@@ -53,6 +66,8 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
 
   /** Loads the page after the last one received. */
   async function loadMore(): Promise<void> {
+    // Page 1 of a new query is on its way after a wait; nothing else is asked for meanwhile.
+    if (restartTimer) return
     if (state.finished) {
       endLoading()
       return
@@ -64,23 +79,25 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     const outcome = await options.fetchPage(pageNo)
     if (asked !== generation) return
     if (!outcome) {
-      state.error = true
+      if (options.failureFinishes) state.finished = true
+      else state.error = true
       endLoading()
       return
     }
     const rows = outcome.rows ?? []
-    state.pageNo = pageNo
+    state.pageNo = outcome.pageNo ?? pageNo
     if (typeof outcome.total === 'number') state.total = outcome.total
     state.rows.push(...rows)
     if (rows.length === 0 || (options.endsOnShortPage && rows.length < (options.pageSize ?? 10))) state.finished = true
     endLoading()
+    options.onPage?.(outcome)
   }
 
   /** Empties the list and starts again from page 1 (a new query drops every older reply). */
   function reset(): void {
     generation++
-    if (refreshTimer) clearTimeout(refreshTimer)
-    refreshTimer = undefined
+    if (restartTimer) clearTimeout(restartTimer)
+    restartTimer = undefined
     state.rows = []
     state.pageNo = 0
     state.finished = false
@@ -93,23 +110,42 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     return loadMore()
   }
 
-  /** The pull-to-refresh: page 1 again, at once or after the list's delay. */
-  function refresh(): Promise<void> {
+  /** Page 1 again, at once or after a wait during which the list shows it is loading. */
+  function restartAfter(delay: number, refreshing: boolean): Promise<void> {
     reset()
-    state.refreshing = true
-    const delay = options.refreshDelayMs ?? 0
+    state.refreshing = refreshing
     if (delay <= 0) return loadMore()
+    // Loading while it waits, so that the list's own end check asks for nothing meanwhile.
+    state.loading = true
     const asked = generation
     return new Promise((resolve) => {
-      refreshTimer = setTimeout(() => {
-        refreshTimer = undefined
+      restartTimer = setTimeout(() => {
+        restartTimer = undefined
         if (asked === generation) void loadMore().then(resolve)
         else resolve()
       }, delay)
     })
   }
 
-  return { state, loadMore, reload, refresh, reset }
+  /** The pull-to-refresh: page 1 again, at once or after the list's delay. */
+  function refresh(): Promise<void> {
+    return restartAfter(options.refreshDelayMs ?? 0, true)
+  }
+
+  /** A changed query: replies in flight are dropped now, page 1 is asked for after the wait. */
+  function reloadAfter(delayMs: number): Promise<void> {
+    return restartAfter(delayMs, false)
+  }
+
+  /** Shows pages kept from an earlier visit; the next page asked for is the one after them. */
+  function restore(pages: RestoredPages<T>): void {
+    reset()
+    state.rows = [...pages.rows]
+    state.pageNo = pages.pageNo
+    state.total = pages.total
+  }
+
+  return { state, loadMore, reload, refresh, reloadAfter, restore, reset }
 }
 
 export type PagedList<T> = ReturnType<typeof usePagedList<T>>

@@ -64,4 +64,13 @@ export const storage = {
   setJSON(key: StorageKey, value: unknown): void {
     this.set(key, JSON.stringify(value))
   },
+  /** Stores the JSON text unless storage refuses it (full, or not there); says whether it did. */
+  trySetJSON(key: StorageKey, value: unknown): boolean {
+    try {
+      this.setJSON(key, value)
+      return true
+    } catch {
+      return false
+    }
+  },
 }

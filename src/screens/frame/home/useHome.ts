@@ -7,6 +7,7 @@ import { scanText } from '@/services/scan'
 import { sameId } from '@/services/ids'
 import { openByName, push } from '@/app/navigate'
 import { readBillPayload } from '@/bills/qrPayload'
+import { ASSET_LOOKUP_QUERY, codeLookupQuery } from '@/assets/assetQuery'
 import { fetchWorkPage, type WorkListName } from '@/screens/work/myWork'
 import { CODE_LOOKUP_ID, functionMenu, readQuickMenu, storeKinds, type MenuEntry } from './menus'
 import { countOf, headerScanOf, lookupCodeOf } from './scanned'
@@ -28,13 +29,7 @@ export function openBillPayload(text: string): void {
 /** Finds the asset with exactly this code and opens its details. */
 export async function lookUpAsset(code: string): Promise<void> {
   toast.loading()
-  const reply = await post<{ Items?: AssetRow[] | null }>('asset:/Asset/List/Query', {
-    data: {
-      PageNO: 1,
-      PageSize: 1,
-      Conditions: [{ AssetPropertyCode: 'Code', Operator: 1, Values: [{ Value: code }] }],
-    },
-  })
+  const reply = await post<{ Items?: AssetRow[] | null }>(ASSET_LOOKUP_QUERY, { data: codeLookupQuery(code) })
   if (!reply) return
   if (!isSuccess(reply)) {
     toast.fail(reply.Message)

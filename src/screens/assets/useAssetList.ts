@@ -1,0 +1,250 @@
+import { onMounted, onUnmounted, reactive, ref } from 'vue'
+import { onBeforeRouteLeave, useRoute } from 'vue-router'
+import { isWebAddress } from '@/shell'
+import { isSuccess, post } from '@/services/http'
+import { pageItems } from '@/services/pages'
+import { $service } from '@/services/registry'
+import { ruleShow } from '@/services/ruleShow'
+import { scanText } from '@/services/scan'
+import { storage } from '@/services/storage'
+import { toast } from '@/services/toast'
+import { idText } from '@/services/ids'
+import { openByName, push, replace } from '@/app/navigate'
+import { queryText, queryValue, type QueryRecord } from '@/app/query'
+import { usePagedList, type PageOutcome } from '@/components/usePagedList'
+import { fetchAssetEnums, type EnumOption } from '@/assets/assetEnums'
+import {
+  ASSET_LIST_QUERY,
+  ASSET_PAGE_SIZE,
+  assetListQuery,
+  assetSortOrder,
+  readConditions,
+  withScannedCode,
+  type AssetListState,
+  type QueryCondition,
+} from '@/assets/assetQuery'
+import { readSavedList, type AssetListRow, type SavedAssetList } from './savedList'
+
+/** Sort, status and pull to refresh reload after this wait. */
+export const LIST_RELOAD_DELAY_MS = 500
+
+export const ALL_STATUSES: EnumOption = { Key: 0, Value: '全部' }
+
+interface AssetPage extends PageOutcome<AssetListRow> {
+  amount: unknown
+  /** The query that made the page, kept with the rows it made. */
+  asked: AssetListState
+}
+
+interface AssetPageData {
+  Items?: unknown
+  PageNO?: unknown
+  TotalRecordQty?: unknown
+  TotalOriAmount?: unknown
+}
+
+/** A value handed over in the route query; absent, null and empty text count as not given. */
+function given(value: unknown): unknown {
+  return value === undefined || value === null || value === '' ? undefined : value
+}
+
+function count(value: unknown): number | undefined {
+  const number = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN
+  return Number.isFinite(number) ? number : undefined
+}
+
+function position(value: unknown): number {
+  const number = count(value)
+  return number !== undefined && number >= 0 ? Math.floor(number) : 0
+}
+
+export function pictureUrl(row: AssetListRow): string | undefined {
+  return row.AssetPictureUrl ? $service.getAPIUrl('imgurl', row.AssetPictureUrl) : undefined
+}
+
+export function useAssetList() {
+  const route = useRoute()
+  const name = queryValue(route, 'Name')
+  const myAssets = name === 'My'
+  const title = myAssets ? '我名下资产' : '资产列表'
+  const nosearch = queryValue(route, 'nosearch') === true || queryValue(route, 'nosearch') === 'true'
+
+  const handedSort = given(queryValue(route, 'defaultSortindex'))
+  const sort = reactive({
+    text: queryText(route, 'SortText') ?? assetSortOrder[0],
+    position: (handedSort ?? '0') as number | string,
+  })
+  // The handed-over picker position is taken as the status key as well.
+  const handedStatus = given(queryValue(route, 'defaultindex'))
+  const status = reactive({
+    key: (handedStatus ?? 0) as string | number,
+    text: queryText(route, 'AssetStatusText') ?? ALL_STATUSES.Value,
+    position: position(handedStatus),
+  })
+  const statusOptions = ref<EnumOption[]>([])
+
+  const kept = ref<QueryCondition[]>(readConditions(storage.getJSON('Conditions')))
+  /** The field's text; it becomes the query's search text when it is searched. */
+  const searchField = ref('')
+  const searchText = ref('')
+  const amount = ref<unknown>('')
+  const detailed = ref(false)
+
+  function queryState(): AssetListState {
+    return {
+      kept: kept.value,
+      myEmployeeId: myAssets ? storage.get('EmployeeID') : null,
+      statusKey: status.key,
+      sortPosition: sort.position,
+      searchText: searchText.value,
+    }
+  }
+
+  function save(page: AssetPage): void {
+    const saved: SavedAssetList = {
+      list: list.state.rows,
+      pageNo: list.state.pageNo,
+      TotalOriginalAmount: page.amount,
+      TotalRecordQty: list.state.total,
+      QST: page.asked.searchText,
+      Conditions: [...page.asked.kept],
+    }
+    // A list too big for storage is not restored later rather than restored as an older one.
+    if (!storage.trySetJSON('assetlist', saved)) storage.remove('assetlist')
+  }
+
+  const list = usePagedList<AssetListRow, AssetPage>({
+    pageSize: ASSET_PAGE_SIZE,
+    endsOnShortPage: true,
+    failureFinishes: true,
+    refreshDelayMs: LIST_RELOAD_DELAY_MS,
+    async fetchPage(pageNo) {
+      const asked = queryState()
+      const reply = await post<AssetPageData>(ASSET_LIST_QUERY, { Data: assetListQuery(asked, pageNo) })
+      if (!reply) return undefined
+      if (!isSuccess(reply)) {
+        toast.fail(reply.Message)
+        return undefined
+      }
+      const data = reply.Data
+      return {
+        rows: pageItems<AssetListRow>(data),
+        total: count(data?.TotalRecordQty),
+        pageNo: count(data?.PageNO) ?? pageNo,
+        amount: data?.TotalOriAmount,
+        asked,
+      }
+    },
+    onPage(page) {
+      amount.value = page.amount
+      save(page)
+      if (page.pageNo === 1) window.scrollTo(0, 0)
+    },
+  })
+
+  const saved = nosearch ? readSavedList(storage.getJSON('assetlist')) : undefined
+  if (saved) {
+    list.restore({ rows: saved.list, pageNo: saved.pageNo, total: saved.TotalRecordQty })
+    amount.value = saved.TotalOriginalAmount
+    // Further pages go on with the query that made these rows.
+    searchField.value = saved.QST
+    searchText.value = saved.QST
+    kept.value = saved.Conditions ?? kept.value
+  }
+
+  async function loadStatuses(): Promise<void> {
+    const enums = await fetchAssetEnums()
+    if (enums) statusOptions.value = [ALL_STATUSES, ...enums.AssetStatuses]
+  }
+
+  function onsearch(): void {
+    searchText.value = searchField.value
+    void list.reload()
+  }
+
+  async function scan(): Promise<void> {
+    const text = await scanText()
+    if (text === undefined) return
+    const code = isWebAddress(text) ? ruleShow(text) : text
+    kept.value = withScannedCode(kept.value, code)
+    searchField.value = code
+    searchText.value = code
+    void list.reload()
+  }
+
+  function onSortChange(picked: number): void {
+    sort.position = picked
+    sort.text = assetSortOrder[picked] ?? assetSortOrder[0]
+    void list.reloadAfter(LIST_RELOAD_DELAY_MS)
+  }
+
+  function onStatusChange(picked: number): void {
+    const option = statusOptions.value[picked]
+    if (!option) return
+    status.key = option.Key
+    status.text = option.Value
+    status.position = picked
+    void list.reloadAfter(LIST_RELOAD_DELAY_MS)
+  }
+
+  /** The list state keys that the filter and details hand back. */
+  function listKeys(): QueryRecord {
+    return { SortText: sort.text, defaultindex: status.position, defaultSortindex: sort.position, AssetStatusText: status.text }
+  }
+
+  function changeFilter(): void {
+    void replace('AssetFilter', { Name: name, ...listKeys() })
+  }
+
+  function assetDetail(row: AssetListRow): void {
+    storage.set('historyBackAsset', 'AssetList')
+    storage.set('historyBackName', idText(name))
+    openByName('AssetDetails', { ID: row.ID, Name: name, ...listKeys() })
+  }
+
+  function assetCopy(row: AssetListRow): void {
+    storage.set('historyBackID', idText(row.ID))
+    storage.set('historyBack', 'AssetList')
+    storage.set('historyBackName', idText(name))
+    openByName('AssetRegistration', { ID: row.ID, add: true, Name: name })
+  }
+
+  function backgo(): void {
+    storage.remove('Conditions')
+    void push('Home')
+  }
+
+  // The filter's conditions last while the list is in use, not beyond the tab shell.
+  onBeforeRouteLeave((to) => {
+    if (to.name === 'Home' || to.name === 'My') storage.remove('Conditions')
+  })
+
+  onMounted(() => {
+    window.scrollTo(0, 0)
+    void loadStatuses()
+    if (!saved) void list.loadMore()
+  })
+  // A reload still waiting asks for nothing once the list is gone.
+  onUnmounted(() => list.reset())
+
+  return {
+    title,
+    sort,
+    status,
+    statusOptions,
+    searchField,
+    amount,
+    detailed,
+    list,
+    onsearch,
+    scan,
+    onSortChange,
+    onStatusChange,
+    changeFilter,
+    assetDetail,
+    assetCopy,
+    backgo,
+  }
+}
+
+export type AssetList = ReturnType<typeof useAssetList>
