@@ -223,22 +223,41 @@ describe('quick borrowing', () => {
     expect(sent('/Bill/Borrow/Quickly')).toEqual([])
   })
 
-  it('a date picked on the screen is sent as year-month-day, and the picker opens on it the next time', async () => {
+  const pickerColumns = () =>
+    [...document.querySelectorAll('.van-picker-column')].map((column) => column.querySelector('.van-picker-column__item--selected')?.textContent)
+
+  it('the picker opens on the stored date; a picked date is sent as year-month-day and the picker opens on it again', async () => {
+    storage.set('DateOfPurchaseUp', '2027-01-31')
     answerPick([projector])
     answerBorrowed(0)
     backoffice.answer('asset', '/Bill/Borrow/Quickly', { Code: 0, Message: '借用成功' })
     await openFromHome('borrowList')
     await tap(fieldOf('请选择归还日期'))
-    const columns = () => [...document.querySelectorAll('.van-picker-column')].map((column) => column.querySelector('.van-picker-column__item--selected')?.textContent)
-    const today = new Date()
-    expect(columns()).toEqual([String(today.getFullYear()), String(today.getMonth() + 1).padStart(2, '0'), String(today.getDate()).padStart(2, '0')])
+    expect(pickerColumns()).toEqual(['2027', '01', '31'])
+    const year = [...document.querySelectorAll('.van-picker-column')][0]
+    await tap([...year.querySelectorAll('.van-picker-column__item')].find((item) => item.textContent === '2028')!)
+    year.querySelector('.van-picker-column__wrapper')!.dispatchEvent(new Event('transitionend'))
+    await flushPromises()
     await tap(document.querySelector('.van-picker__confirm'))
-    const picked = [today.getFullYear(), today.getMonth() + 1, today.getDate()].map((n) => String(n).padStart(2, '0')).join('-')
-    expect(field('请选择归还日期').value).toBe(picked)
+    expect(field('请选择归还日期').value).toBe('2028-01-31')
+    await tap(fieldOf('请选择归还日期'))
+    expect(pickerColumns()).toEqual(['2028', '01', '31'])
+    await tap(document.querySelector('.van-picker__cancel'))
+    expect(field('请选择归还日期').value).toBe('2028-01-31')
+
     await scanAsset('ZC20260003')
     await scanPerson('E0021')
     await done()
-    expect(sent('/Bill/Borrow/Quickly')).toEqual([{ data: { AssetID: 3, PlanedReturnDate: picked, BorrowerEmployeeID: 21 } }])
+    expect(sent('/Bill/Borrow/Quickly')).toEqual([{ data: { AssetID: 3, PlanedReturnDate: '2028-01-31', BorrowerEmployeeID: 21 } }])
+  })
+
+  it('without a stored date the picker opens on today and confirming takes that day', async () => {
+    await openFromHome('borrowList')
+    await tap(fieldOf('请选择归还日期'))
+    const today = [new Date().getFullYear(), new Date().getMonth() + 1, new Date().getDate()].map((n) => String(n).padStart(2, '0'))
+    expect(pickerColumns()).toEqual(today)
+    await tap(document.querySelector('.van-picker__confirm'))
+    expect(field('请选择归还日期').value).toBe(today.join('-'))
   })
 
   it.each<[string, unknown, string]>([
