@@ -53,6 +53,11 @@ export function useQuickScreen(screen: QuickScreen) {
     resetAsset(state)
   }
 
+  function clearAll(): void {
+    assetAsk++
+    resetAll(state)
+  }
+
   function chooseAsset(row: AssetPickRow): void {
     assetAsk++
     state.assetData.AssetID = row.ID ?? ''
@@ -227,12 +232,10 @@ export function useQuickScreen(screen: QuickScreen) {
     const route = router.currentRoute.value
     const from = previousRouteName()
     if (from === 'Home') {
-      clearAsset()
-      resetAll(state)
+      clearAll()
       state.oldvalue = 'Home'
     } else if (from === 'AssetDetails' && screen.takesAssetFromDetails) {
-      clearAsset()
-      resetAll(state)
+      clearAll()
       state.oldvalue = 'AssetDetails'
       const ID = queryId(route)
       if (ID !== undefined && ID !== '') void handOver(ID)
