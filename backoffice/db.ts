@@ -9,6 +9,7 @@ import {
 } from './data/basicData'
 import { seedAssets, type DemoAsset } from './data/assets'
 import { corp, orgs, seedEmployees, seedUsers, type DemoEmployee, type DemoOrg, type DemoUser } from './data/company'
+import type { DemoLoan } from './data/loans'
 
 export type { DemoAsset, DemoBill, DemoEmployee, DemoOrg, DemoUser }
 
@@ -33,6 +34,8 @@ export interface DemoDb {
   supplierCategories: DemoTreeRow[]
   unitsOfRight: DemoUnitOfRight[]
   assets: DemoAsset[]
+  /** Assets out on a quick borrowing. */
+  loans: DemoLoan[]
 }
 
 export function createDb(): DemoDb {
@@ -52,6 +55,7 @@ export function createDb(): DemoDb {
     files: new Map(),
     bills: seedBills(),
     assets: seedAssets(basic),
+    loans: [],
   }
 }
 

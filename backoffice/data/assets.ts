@@ -149,7 +149,8 @@ const holders: Array<[org: number, locations: number[]]> = [
 /** Assets in use by the demo account zhangsan (employee 4), by ID. */
 export const zhangsanAssetIds = [9, 17, 25, 33]
 
-const ON_LOAN_LOCATION = 111
+/** The location that lent assets stand in. */
+export const ON_LOAN_LOCATION = 111
 const PICTURE_FILES = 6
 
 function date(year: number, month: number, day: number): string {

@@ -113,6 +113,10 @@ export const screenRoutes = [
   { name: 'CommonlyApp', component: () => import('@/screens/frame/CommonlyApp.vue') },
   { name: 'Agency', component: () => import('@/screens/work/AgencyScreen.vue') },
   { name: 'AlreadyDone', component: () => import('@/screens/work/AlreadyDoneScreen.vue') },
+  // quick borrowing and returning
+  { name: 'borrowList', component: () => import('@/screens/authoring/quickBorrow/BorrowList.vue') },
+  { name: 'returnList', component: () => import('@/screens/authoring/quickBorrow/ReturnList.vue') },
+  { name: 'BorrowNumber', component: () => import('@/screens/authoring/quickBorrow/BorrowNumber.vue') },
 ] as const satisfies readonly ScreenRoute[]
 
 type Names<T> = T extends { readonly name: infer N; readonly children: readonly (infer C)[] }

@@ -20,6 +20,10 @@ export const toast = {
   loading(place: ToastPlace = {}): void {
     showLoadingToast({ message: '加载中...', forbidClick: true, duration: 0, zIndex: TOAST_LEVEL, ...place })
   },
+  /** The masked loading toast that goes by itself after the kit's default time. */
+  loadingBriefly(place: ToastPlace = {}): void {
+    showLoadingToast({ message: '加载中...', forbidClick: true, zIndex: TOAST_LEVEL, ...place })
+  },
   fail(message: string | undefined | null, place: ToastPlace = {}): void {
     showFailToast({ message: message || '操作失败', zIndex: TOAST_LEVEL, ...place })
   },

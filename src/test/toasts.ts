@@ -7,7 +7,7 @@ import { toast } from '@/services/toast'
  */
 export function recordToasts(): string[] {
   const log: string[] = []
-  for (const kind of ['loading', 'fail', 'success', 'clear'] as const) {
+  for (const kind of ['loading', 'loadingBriefly', 'fail', 'success', 'clear'] as const) {
     const shown = toast[kind].bind(toast) as (...args: unknown[]) => void
     vi.spyOn(toast, kind).mockImplementation((...args: unknown[]) => {
       log.push(kind === 'fail' || kind === 'success' ? `${kind} ${String(args[0])}` : kind)
