@@ -8,6 +8,7 @@ import {
   type DemoUnitOfRight,
 } from './data/basicData'
 import { seedAssets, type DemoAsset } from './data/assets'
+import { seedChangeRecords, seedExtensionValues, seedRepairRecords, type DemoChangeRecord, type DemoRepairRecord } from './data/assetCard'
 import { corp, orgs, seedEmployees, seedUsers, type DemoEmployee, type DemoOrg, type DemoUser } from './data/company'
 
 export type { DemoAsset, DemoBill, DemoEmployee, DemoOrg, DemoUser }
@@ -33,6 +34,9 @@ export interface DemoDb {
   supplierCategories: DemoTreeRow[]
   unitsOfRight: DemoUnitOfRight[]
   assets: DemoAsset[]
+  /** The asset cards' change records and repair records, newest first. */
+  assetChanges: DemoChangeRecord[]
+  assetRepairs: DemoRepairRecord[]
 }
 
 export function createDb(): DemoDb {
@@ -44,6 +48,8 @@ export function createDb(): DemoDb {
     supplierCategories: seedSupplierCategories(),
     unitsOfRight: seedUnitsOfRight(),
   }
+  const assets = seedAssets(basic)
+  seedExtensionValues(assets, basic.assetCategories)
   return {
     corp: { ...corp },
     ...basic,
@@ -51,7 +57,9 @@ export function createDb(): DemoDb {
     sessions: new Map(),
     files: new Map(),
     bills: seedBills(),
-    assets: seedAssets(basic),
+    assets,
+    assetChanges: seedChangeRecords(assets),
+    assetRepairs: seedRepairRecords(assets),
   }
 }
 
