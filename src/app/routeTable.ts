@@ -108,6 +108,10 @@ export const screenRoutes = [
   { name: 'CommonlyApp', component: () => import('@/screens/frame/CommonlyApp.vue') },
   { name: 'Agency', component: () => import('@/screens/work/AgencyScreen.vue') },
   { name: 'AlreadyDone', component: () => import('@/screens/work/AlreadyDoneScreen.vue') },
+  // asset details, repair records and the repair request
+  { name: 'AssetDetails', component: () => import('@/screens/assets/AssetDetails.vue') },
+  { name: 'MaintenanceDetails', component: () => import('@/screens/assets/MaintenanceDetails.vue') },
+  { name: 'AssetRepair', component: () => import('@/screens/assets/AssetRepair.vue') },
 ] as const satisfies readonly ScreenRoute[]
 
 type Names<T> = T extends { readonly name: infer N; readonly children: readonly (infer C)[] }
