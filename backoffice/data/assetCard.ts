@@ -170,8 +170,8 @@ export function seedExtensionValues(assets: DemoAsset[], categories: readonly De
           Ext_Cpu: id % 2 ? 'Intel Core Ultra 7 155H' : 'AMD Ryzen 7 7840U',
           Ext_Memory: pick([16, 32, '8', 0], id),
           Ext_Screen: pick(['14.0', 15.6, null, '13.3'], id),
-          Ext_Warranty: pick(['2028-06-30 00:00:00', null, '2027-12-31T00:00:00'], id),
-          Ext_Secret: pick(['0', true, 'false', 1, 0], id),
+          Ext_Warranty: pick([null, '2028-06-30 00:00:00', '2027-12-31T00:00:00'], id),
+          Ext_Secret: pick(['false', '0', true, 1, 0], id),
           Ext_Os: pick([item('Ext_Os', 0), String(item('Ext_Os', 1)), item('Ext_Os', 3), null], id - 1),
         })
         break
