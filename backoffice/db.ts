@@ -8,6 +8,7 @@ import {
   type DemoUnitOfRight,
 } from './data/basicData'
 import { seedAssets, type DemoAsset } from './data/assets'
+import { seedChangeRecords, seedExtensionValues, seedRepairRecords, type DemoChangeRecord, type DemoRepairRecord } from './data/assetCard'
 import { corp, orgs, seedEmployees, seedUsers, type DemoEmployee, type DemoOrg, type DemoUser } from './data/company'
 import type { DemoLoan } from './data/loans'
 
@@ -36,6 +37,9 @@ export interface DemoDb {
   assets: DemoAsset[]
   /** Assets out on a quick borrowing. */
   loans: DemoLoan[]
+  /** The asset cards' change records and repair records, newest first. */
+  assetChanges: DemoChangeRecord[]
+  assetRepairs: DemoRepairRecord[]
 }
 
 export function createDb(): DemoDb {
@@ -47,6 +51,8 @@ export function createDb(): DemoDb {
     supplierCategories: seedSupplierCategories(),
     unitsOfRight: seedUnitsOfRight(),
   }
+  const assets = seedAssets(basic)
+  seedExtensionValues(assets, basic.assetCategories)
   return {
     corp: { ...corp },
     ...basic,
@@ -54,8 +60,10 @@ export function createDb(): DemoDb {
     sessions: new Map(),
     files: new Map(),
     bills: seedBills(),
-    assets: seedAssets(basic),
+    assets,
     loans: [],
+    assetChanges: seedChangeRecords(assets),
+    assetRepairs: seedRepairRecords(assets),
   }
 }
 

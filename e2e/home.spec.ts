@@ -52,19 +52,18 @@ test('the header scanner opens web addresses in a window, bill payloads in their
   await scan(page, '##T=999&V=1')
   await expect(page.getByText('二维码无效')).toBeVisible()
 
-  // A screen that is not there yet is refused with a toast; once it is, the scan opens it.
-  const openedOrRefused = (route: RegExp) =>
-    expect.poll(async () => route.test(page.url()) || (await page.getByText('该功能暂未开放').isVisible())).toBe(true)
-
   await scan(page, 'ZC20260001')
-  await openedOrRefused(/#\/AssetDetails\?ID=/)
+  await expect(page).toHaveURL(/#\/AssetDetails\?ID=/)
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('资产详情')
+  await expect(page.getByText('资产编码：ZC20260001')).toBeVisible()
   expect(await page.evaluate(() => localStorage.getItem('historyBackAsset'))).toBe('Home')
-  await page.evaluate(() => (location.hash = '#/Home'))
+  await page.locator('.van-nav-bar__left').click()
+  await expect(page).toHaveURL(/#\/Home\?/)
   await expect(cell(page, '待办事项')).toBeVisible()
 
   await scan(page, 'NO-SUCH-ASSET')
   await expect(page.getByText('未查询到数据')).toBeVisible()
-  await expect(page).toHaveURL(/#\/Home$/)
+  await expect(page).toHaveURL(/#\/Home(\?.*)?$/)
 })
 
 test('the quick-menu editor adds an entry that the home screen then shows', async ({ page }) => {

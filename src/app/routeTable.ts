@@ -117,6 +117,10 @@ export const screenRoutes = [
   { name: 'borrowList', component: () => import('@/screens/authoring/quickBorrow/BorrowList.vue') },
   { name: 'returnList', component: () => import('@/screens/authoring/quickBorrow/ReturnList.vue') },
   { name: 'BorrowNumber', component: () => import('@/screens/authoring/quickBorrow/BorrowNumber.vue') },
+  // asset details, repair records and the repair request
+  { name: 'AssetDetails', component: () => import('@/screens/assets/AssetDetails.vue') },
+  { name: 'MaintenanceDetails', component: () => import('@/screens/assets/MaintenanceDetails.vue') },
+  { name: 'AssetRepair', component: () => import('@/screens/assets/AssetRepair.vue') },
 ] as const satisfies readonly ScreenRoute[]
 
 type Names<T> = T extends { readonly name: infer N; readonly children: readonly (infer C)[] }
