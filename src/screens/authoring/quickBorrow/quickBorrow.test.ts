@@ -7,7 +7,6 @@ import { storage } from '@/services/storage'
 import { publicRoots } from '@/services/defaultRoots'
 import { apiUrl, http, HttpResponse, useBackoffice } from '@/test/msw'
 import { flushPromises, goTo, mountAt } from '@/test/mountScreen'
-import { standInOpener } from '@/test/pickerRoutes'
 import { routeIs, useFakeShell } from '@/test/screenHelpers'
 import { recordToasts } from '@/test/toasts'
 
@@ -286,12 +285,22 @@ describe('quick borrowing', () => {
   })
 })
 
+/** Opens the asset details of an asset and lets its own requests settle, so that only the borrowing's are seen after. */
+async function openDetails(ID: number) {
+  backoffice.answer('asset', '/Asset/Property/Extension', { Code: 0, Data: { Properties: [] } })
+  backoffice.answer('asset', '/Asset/Card/ChangeRecords', { Code: 0, Data: { Items: [] } })
+  await goTo('AssetDetails', { ID })
+  await vi.waitFor(() => expect(sent('/Asset/Card/ChangeRecords')).toHaveLength(1))
+  await vi.waitFor(() => expect(sent('/Asset/GetByID')).toHaveLength(1))
+  await flushPromises()
+  backoffice.seen.length = 0
+}
+
 describe('quick borrowing, entry by origin', () => {
   it('from the asset details it loads the handed-over asset and goes back there with its ID', async () => {
-    standInOpener('AssetDetails')
     backoffice.answer('asset', '/Asset/GetByID', { Code: '0', Data: { Asset: { ...projector, AssetPics: undefined }, AssetPics: projector.AssetPics } })
     await mountAt('Home')
-    await goTo('AssetDetails', { ID: 3 })
+    await openDetails(3)
     const toasts = recordToasts()
     await goTo('borrowList', { ID: 3 })
     expect(sent('/Asset/GetByID')).toEqual([{ data: { ID: 3, Visibility: 1 } }])
@@ -304,13 +313,12 @@ describe('quick borrowing, entry by origin', () => {
   })
 
   it('a refused asset load shows its Message and still lends the handed-over asset', async () => {
-    standInOpener('AssetDetails')
     storage.set('DateOfPurchaseUp', '2027-01-31')
     backoffice.answer('asset', '/Asset/GetByID', { Code: 1, Message: '资产不存在' })
     backoffice.answer('asset', '/Bill/Borrow/Quickly', { Code: 0, Message: '借用成功' })
     answerBorrowed(0)
     await mountAt('Home')
-    await goTo('AssetDetails', { ID: 7 })
+    await openDetails(7)
     const toasts = recordToasts()
     await goTo('borrowList', { ID: 7 })
     expect(toasts).toEqual(['loading', 'clear', 'fail 资产不存在'])
