@@ -8,6 +8,7 @@ import {
   type DemoUnitOfRight,
 } from './data/basicData'
 import { seedAssets, type DemoAsset } from './data/assets'
+import { seedInventoryTasks, seedTaskAssets, type DemoInventoryTask, type DemoTaskAsset } from './data/inventory'
 import { corp, orgs, seedEmployees, seedUsers, type DemoEmployee, type DemoOrg, type DemoUser } from './data/company'
 
 export type { DemoAsset, DemoBill, DemoEmployee, DemoOrg, DemoUser }
@@ -33,6 +34,8 @@ export interface DemoDb {
   supplierCategories: DemoTreeRow[]
   unitsOfRight: DemoUnitOfRight[]
   assets: DemoAsset[]
+  inventoryTasks: DemoInventoryTask[]
+  taskAssets: DemoTaskAsset[]
 }
 
 export function createDb(): DemoDb {
@@ -52,6 +55,8 @@ export function createDb(): DemoDb {
     files: new Map(),
     bills: seedBills(),
     assets: seedAssets(basic),
+    inventoryTasks: seedInventoryTasks(),
+    taskAssets: seedTaskAssets(),
   }
 }
 

@@ -108,6 +108,12 @@ export const screenRoutes = [
   { name: 'CommonlyApp', component: () => import('@/screens/frame/CommonlyApp.vue') },
   { name: 'Agency', component: () => import('@/screens/work/AgencyScreen.vue') },
   { name: 'AlreadyDone', component: () => import('@/screens/work/AlreadyDoneScreen.vue') },
+  // stock-taking
+  { name: 'InventoryList', component: () => import('@/screens/inventory/InventoryList.vue') },
+  { name: 'InventoryDetail', component: () => import('@/screens/inventory/InventoryDetail.vue') },
+  { name: 'InputList', component: () => import('@/screens/inventory/InputList.vue') },
+  { name: 'InventoryAssetDetail', component: () => import('@/screens/inventory/InventoryAssetDetail.vue') },
+  { name: 'InventoryAdd', component: () => import('@/screens/inventory/InventoryAdd.vue') },
 ] as const satisfies readonly ScreenRoute[]
 
 type Names<T> = T extends { readonly name: infer N; readonly children: readonly (infer C)[] }

@@ -4,6 +4,8 @@ import { reactive } from 'vue'
 export interface PageOutcome<T> {
   rows: readonly T[] | null | undefined
   total?: number
+  /** What else the reply tells the screen; it runs only while the page is still the list's query. */
+  apply?: () => void
 }
 
 export interface PagedListOptions<T> {
@@ -68,6 +70,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
       endLoading()
       return
     }
+    outcome.apply?.()
     const rows = outcome.rows ?? []
     state.pageNo = pageNo
     if (typeof outcome.total === 'number') state.total = outcome.total
@@ -93,23 +96,41 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     return loadMore()
   }
 
+  /** Runs the load after the delay unless a newer query has taken its place by then. */
+  function later(delay: number, load: () => Promise<void>): Promise<void> {
+    const asked = generation
+    // Held as loading meanwhile, so that the emptied list does not ask for a page of its own.
+    state.loading = true
+    return new Promise((resolve) => {
+      refreshTimer = setTimeout(() => {
+        refreshTimer = undefined
+        if (asked === generation) void load().then(resolve)
+        else resolve()
+      }, delay)
+    })
+  }
+
   /** The pull-to-refresh: page 1 again, at once or after the list's delay. */
   function refresh(): Promise<void> {
     reset()
     state.refreshing = true
     const delay = options.refreshDelayMs ?? 0
     if (delay <= 0) return loadMore()
-    const asked = generation
-    return new Promise((resolve) => {
-      refreshTimer = setTimeout(() => {
-        refreshTimer = undefined
-        if (asked === generation) void loadMore().then(resolve)
-        else resolve()
-      }, delay)
-    })
+    return later(delay, loadMore)
   }
 
-  return { state, loadMore, reload, refresh, reset }
+  /**
+   * A new query that acts after a delay (a tab or sort change): the rows shown stay until
+   * then, a reply still on its way is dropped, and a newer query takes this one's place.
+   */
+  function reloadAfter(delay: number): Promise<void> {
+    generation++
+    if (refreshTimer) clearTimeout(refreshTimer)
+    state.error = false
+    return later(delay, reload)
+  }
+
+  return { state, loadMore, reload, refresh, reloadAfter, reset }
 }
 
 export type PagedList<T> = ReturnType<typeof usePagedList<T>>
