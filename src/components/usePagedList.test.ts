@@ -69,4 +69,44 @@ describe('paged list', () => {
     expect(list.state.rows).toEqual([9])
     vi.useRealTimers()
   })
+
+  it('a delayed reload keeps the rows until it acts, drops the reply on its way and gives way to a newer one', async () => {
+    vi.useFakeTimers()
+    let release: (outcome: PageOutcome<string>) => void = () => {}
+    const fetchPage = vi
+      .fn()
+      .mockResolvedValueOnce({ rows: ['a'] })
+      .mockImplementationOnce(() => new Promise<PageOutcome<string>>((resolve) => (release = resolve)))
+      .mockResolvedValueOnce({ rows: ['new'] })
+    const applied: string[] = []
+    const list = usePagedList<string>({ fetchPage })
+    await list.loadMore()
+    const stale = list.loadMore()
+    void list.reloadAfter(500)
+    await vi.advanceTimersByTimeAsync(200)
+    const newer = list.reloadAfter(500)
+    release({ rows: ['old'], apply: () => applied.push('old') })
+    await stale
+    expect(list.state).toMatchObject({ rows: ['a'], loading: true })
+    await vi.advanceTimersByTimeAsync(500)
+    await newer
+    expect(list.state).toMatchObject({ rows: ['new'], loading: false, pageNo: 1 })
+    expect(fetchPage.mock.calls.map((call) => call[0])).toEqual([1, 2, 1])
+    expect(applied).toEqual([])
+    vi.useRealTimers()
+  })
+
+  it('holds the list as loading while a delayed refresh waits, so that it asks for page 1 once', async () => {
+    vi.useFakeTimers()
+    const source = pages({ rows: [1] }, { rows: [] }, { rows: [2] })
+    const list = usePagedList({ fetchPage: source.fetchPage, refreshDelayMs: 500 })
+    await list.loadMore()
+    await list.loadMore()
+    const refreshed = list.refresh()
+    expect(list.state).toMatchObject({ finished: false, loading: true })
+    await vi.advanceTimersByTimeAsync(500)
+    await refreshed
+    expect(source.asked).toEqual([1, 2, 1])
+    vi.useRealTimers()
+  })
 })

@@ -5,6 +5,7 @@ import { usePagedList } from '@/components/usePagedList'
 import { isSuccess, post } from '@/services/http'
 import { storage } from '@/services/storage'
 import { toast } from '@/services/toast'
+import { gestureLoading } from './gestureLoading'
 import { scanIntoCount, taskQueryOf } from './countEntry'
 import {
   countsOf,
@@ -34,6 +35,7 @@ export function useInventoryDetail() {
   const heading = reactive({ count: undefined as number | undefined, title: '', status: undefined as unknown })
   const sortShown = ref(false)
   const popupShown = ref(false)
+  const loading = gestureLoading()
 
   const list = usePagedList<TaskAssetRow>({
     refreshDelayMs: DETAIL_DELAY_MS,
@@ -43,7 +45,7 @@ export function useInventoryDetail() {
         toast.fail('暂不支持此类盘点任务')
         return { rows: [] }
       }
-      if (pageNo === 1) toast.loading()
+      const ended = loading.start(pageNo)
       const request = detailRequest(type, { summary: taskTabs[tab.value].summary, pageNo, sort: sort.index, taskId: task.Id })
       const reply = await post<TaskDetailData>(request.path, request.body)
       if (!reply) return undefined
@@ -55,7 +57,7 @@ export function useInventoryDetail() {
       return {
         rows: rowsOf(type, data),
         apply() {
-          toast.clear()
+          ended()
           heading.count = data?.TotalRecordQty
           counts.value = countsOf(type, data)
           heading.title = data?.InventoryTask?.Title ?? ''
@@ -67,9 +69,9 @@ export function useInventoryDetail() {
 
   const tabTitles = computed(() => taskTabs.map((entry) => tabTitle(entry, counts.value)))
   const open = computed(() => takesCounts(heading.status))
-  const loading = computed(() => list.state.loading)
 
   function changeTab(): void {
+    loading.ask()
     void list.reloadAfter(DETAIL_DELAY_MS)
   }
 
@@ -77,6 +79,7 @@ export function useInventoryDetail() {
     sort.index = index
     sort.text = sortOrders[index] ?? sortOrders[0]
     sortShown.value = false
+    loading.ask()
     void list.reloadAfter(DETAIL_DELAY_MS)
   }
 
@@ -116,7 +119,7 @@ export function useInventoryDetail() {
     popupShown,
     heading,
     open,
-    loading,
+    loading: computed(() => list.state.loading),
     surplusInView: computed(() => tab.value === SURPLUS_TAB),
     changeTab,
     pickSort,

@@ -5,6 +5,7 @@ import { isSuccess, post } from '@/services/http'
 import { pageItems } from '@/services/pages'
 import { storage } from '@/services/storage'
 import { toast } from '@/services/toast'
+import { gestureLoading } from './gestureLoading'
 
 /** A stock-taking task as the task list gives it. */
 export interface TaskRow {
@@ -23,11 +24,11 @@ export const INVENTORY_REFRESH_DELAY_MS = 500
 export function useInventoryList() {
   const search = ref('')
   const total = ref<number>()
+  const loading = gestureLoading()
   const list = usePagedList<TaskRow>({
     refreshDelayMs: INVENTORY_REFRESH_DELAY_MS,
     async fetchPage(PageNO) {
-      // Only a page the user asked for by a gesture shows the loading toast; further pages load quietly.
-      if (PageNO === 1) toast.loading()
+      const ended = loading.start(PageNO)
       const reply = await post<{ Items?: TaskRow[] | null; TotalRecordQty?: number }>(TASK_LIST, {
         data: { PageNO, PageSize: 10, QST: search.value, Title: search.value, Type: 'phone' },
       })
@@ -39,7 +40,7 @@ export function useInventoryList() {
       return {
         rows: pageItems<TaskRow>(reply.Data),
         apply() {
-          toast.clear()
+          ended()
           total.value = reply.Data?.TotalRecordQty
         },
       }
@@ -48,6 +49,7 @@ export function useInventoryList() {
   const title = computed(() => (list.state.error || total.value === undefined ? '盘点任务' : `盘点任务（${total.value}）`))
 
   function onsearch(): void {
+    loading.ask()
     void list.reload()
   }
 
