@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { storage } from '@/services/storage'
 import { apiUrl, http, HttpResponse, useBackoffice } from '@/test/msw'
 import { flushPromises, mountAt } from '@/test/mountScreen'
+import { recordToasts } from '@/test/toasts'
 import { routeIs, useFakeShell } from '@/test/screenHelpers'
 import { router } from '@/app/router'
 import { currentScreen } from '@/app/rootMembers'
@@ -177,9 +178,13 @@ describe('tabs, sort and refresh', () => {
 
   it('picking "编码倒序" on the surplus tab reloads summary 4 from page 1 with its index', async () => {
     pages(detail([asset(1)]), detail([asset(2)]), detail([asset(3)]))
+    const toasts = recordToasts()
     await open()
+    // The page of the entry shows no loading toast, so that a success toast of the screen left stays.
+    expect(toasts).toEqual([])
     await clickTab(2)
     await settle(2)
+    expect(toasts).toEqual(['loading', 'clear'])
     byText('默认排序')!.click()
     await flushPromises()
     document.querySelectorAll<HTMLElement>('.van-picker-column__item')[2].click()

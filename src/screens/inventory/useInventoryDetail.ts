@@ -35,7 +35,7 @@ export function useInventoryDetail() {
   const heading = reactive({ count: undefined as number | undefined, title: '', status: undefined as unknown })
   const sortShown = ref(false)
   const popupShown = ref(false)
-  const loading = gestureLoading()
+  const gestureToast = gestureLoading()
 
   const list = usePagedList<TaskAssetRow>({
     refreshDelayMs: DETAIL_DELAY_MS,
@@ -45,7 +45,7 @@ export function useInventoryDetail() {
         toast.fail('暂不支持此类盘点任务')
         return { rows: [] }
       }
-      const ended = loading.start(pageNo)
+      const ended = gestureToast.start(pageNo)
       const request = detailRequest(type, { summary: taskTabs[tab.value].summary, pageNo, sort: sort.index, taskId: task.Id })
       const reply = await post<TaskDetailData>(request.path, request.body)
       if (!reply) return undefined
@@ -71,7 +71,7 @@ export function useInventoryDetail() {
   const open = computed(() => takesCounts(heading.status))
 
   function changeTab(): void {
-    loading.ask()
+    gestureToast.ask()
     void list.reloadAfter(DETAIL_DELAY_MS)
   }
 
@@ -79,7 +79,7 @@ export function useInventoryDetail() {
     sort.index = index
     sort.text = sortOrders[index] ?? sortOrders[0]
     sortShown.value = false
-    loading.ask()
+    gestureToast.ask()
     void list.reloadAfter(DETAIL_DELAY_MS)
   }
 

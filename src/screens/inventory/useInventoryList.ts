@@ -24,11 +24,11 @@ export const INVENTORY_REFRESH_DELAY_MS = 500
 export function useInventoryList() {
   const search = ref('')
   const total = ref<number>()
-  const loading = gestureLoading()
+  const gestureToast = gestureLoading()
   const list = usePagedList<TaskRow>({
     refreshDelayMs: INVENTORY_REFRESH_DELAY_MS,
     async fetchPage(PageNO) {
-      const ended = loading.start(PageNO)
+      const ended = gestureToast.start(PageNO)
       const reply = await post<{ Items?: TaskRow[] | null; TotalRecordQty?: number }>(TASK_LIST, {
         data: { PageNO, PageSize: 10, QST: search.value, Title: search.value, Type: 'phone' },
       })
@@ -49,7 +49,7 @@ export function useInventoryList() {
   const title = computed(() => (list.state.error || total.value === undefined ? '盘点任务' : `盘点任务（${total.value}）`))
 
   function onsearch(): void {
-    loading.ask()
+    gestureToast.ask()
     void list.reload()
   }
 
