@@ -9,6 +9,7 @@ import {
 } from './data/basicData'
 import { seedAssets, type DemoAsset } from './data/assets'
 import { seedChangeRecords, seedExtensionValues, seedRepairRecords, type DemoChangeRecord, type DemoRepairRecord } from './data/assetCard'
+import { seedInventoryTasks, seedTaskAssets, type DemoInventoryTask, type DemoTaskAsset } from './data/inventory'
 import { corp, orgs, seedEmployees, seedUsers, type DemoEmployee, type DemoOrg, type DemoUser } from './data/company'
 import type { DemoLoan } from './data/loans'
 
@@ -40,6 +41,8 @@ export interface DemoDb {
   /** The asset cards' change records and repair records, newest first. */
   assetChanges: DemoChangeRecord[]
   assetRepairs: DemoRepairRecord[]
+  inventoryTasks: DemoInventoryTask[]
+  taskAssets: DemoTaskAsset[]
 }
 
 export function createDb(): DemoDb {
@@ -64,6 +67,8 @@ export function createDb(): DemoDb {
     loans: [],
     assetChanges: seedChangeRecords(assets),
     assetRepairs: seedRepairRecords(assets),
+    inventoryTasks: seedInventoryTasks(),
+    taskAssets: seedTaskAssets(),
   }
 }
 

@@ -121,6 +121,12 @@ export const screenRoutes = [
   { name: 'AssetDetails', component: () => import('@/screens/assets/AssetDetails.vue') },
   { name: 'MaintenanceDetails', component: () => import('@/screens/assets/MaintenanceDetails.vue') },
   { name: 'AssetRepair', component: () => import('@/screens/assets/AssetRepair.vue') },
+  // stock-taking
+  { name: 'InventoryList', component: () => import('@/screens/inventory/InventoryList.vue') },
+  { name: 'InventoryDetail', component: () => import('@/screens/inventory/InventoryDetail.vue') },
+  { name: 'InputList', component: () => import('@/screens/inventory/InputList.vue') },
+  { name: 'InventoryAssetDetail', component: () => import('@/screens/inventory/InventoryAssetDetail.vue') },
+  { name: 'InventoryAdd', component: () => import('@/screens/inventory/InventoryAdd.vue') },
 ] as const satisfies readonly ScreenRoute[]
 
 type Names<T> = T extends { readonly name: infer N; readonly children: readonly (infer C)[] }

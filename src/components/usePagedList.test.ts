@@ -72,8 +72,8 @@ describe('paged list', () => {
 
   it('a list whose failures finish it ends on a failed page, takes the page number the reply names and hears only of pages it keeps', async () => {
     const seen: number[] = []
-    const source = pages({ rows: [1], pageNo: 4 }, undefined)
-    const list = usePagedList<number>({ fetchPage: source.fetchPage, failureFinishes: true, onPage: (page) => seen.push(page.pageNo ?? 0) })
+    const source = pages({ rows: [1], pageNo: 4, apply: () => seen.push(4) }, undefined)
+    const list = usePagedList<number>({ fetchPage: source.fetchPage, failureFinishes: true })
     await list.loadMore()
     expect(list.state.pageNo).toBe(4)
     await list.loadMore()
@@ -82,28 +82,44 @@ describe('paged list', () => {
     expect(seen).toEqual([4])
   })
 
-  it('a delayed reload drops the page in flight at once and asks for page 1 after the wait, asking nothing meanwhile', async () => {
+  it('a delayed reload keeps the rows until it acts, drops the reply on its way, asks nothing meanwhile and gives way to a newer one', async () => {
     vi.useFakeTimers()
     let release: (outcome: PageOutcome<string>) => void = () => {}
-    const seen: string[][] = []
     const fetchPage = vi
       .fn()
       .mockResolvedValueOnce({ rows: ['a'] })
       .mockImplementationOnce(() => new Promise<PageOutcome<string>>((resolve) => (release = resolve)))
       .mockResolvedValueOnce({ rows: ['new'] })
-    const list = usePagedList<string>({ fetchPage, onPage: (page) => seen.push([...(page.rows ?? [])]) })
+    const applied: string[] = []
+    const list = usePagedList<string>({ fetchPage })
     await list.loadMore()
     const stale = list.loadMore()
-    const reloaded = list.reloadAfter(500)
-    release({ rows: ['old'] })
+    void list.reloadAfter(500)
+    await vi.advanceTimersByTimeAsync(200)
+    const newer = list.reloadAfter(500)
+    release({ rows: ['old'], apply: () => applied.push('old') })
     await stale
-    expect(list.state).toMatchObject({ rows: [], loading: true })
+    expect(list.state).toMatchObject({ rows: ['a'], loading: true })
     await list.loadMore()
     await vi.advanceTimersByTimeAsync(500)
-    await reloaded
-    expect(fetchPage.mock.calls.map(([pageNo]) => pageNo)).toEqual([1, 2, 1])
+    await newer
     expect(list.state).toMatchObject({ rows: ['new'], loading: false, pageNo: 1 })
-    expect(seen).toEqual([['a'], ['new']])
+    expect(fetchPage.mock.calls.map((call) => call[0])).toEqual([1, 2, 1])
+    expect(applied).toEqual([])
+    vi.useRealTimers()
+  })
+
+  it('holds the list as loading while a delayed refresh waits, so that it asks for page 1 once', async () => {
+    vi.useFakeTimers()
+    const source = pages({ rows: [1] }, { rows: [] }, { rows: [2] })
+    const list = usePagedList({ fetchPage: source.fetchPage, refreshDelayMs: 500 })
+    await list.loadMore()
+    await list.loadMore()
+    const refreshed = list.refresh()
+    expect(list.state).toMatchObject({ finished: false, loading: true })
+    await vi.advanceTimersByTimeAsync(500)
+    await refreshed
+    expect(source.asked).toEqual([1, 2, 1])
     vi.useRealTimers()
   })
 

@@ -6,11 +6,16 @@ export interface PageOutcome<T> {
   total?: number
   /** The page the reply says it is; the page asked for when absent. */
   pageNo?: number
+  /**
+   * What else the reply tells the screen (totals, counts, a saved copy); it runs once the
+   * page's rows are in, and only while the page is still the list's query.
+   */
+  apply?: () => void
 }
 
-export interface PagedListOptions<T, O extends PageOutcome<T> = PageOutcome<T>> {
+export interface PagedListOptions<T> {
   /** Asks for a page (counted from 1); undefined means the page failed (its toast is shown already). */
-  fetchPage: (pageNo: number) => Promise<O | undefined>
+  fetchPage: (pageNo: number) => Promise<PageOutcome<T> | undefined>
   /** Rows per page; with `endsOnShortPage` a page shorter than this ends the list. */
   pageSize?: number
   endsOnShortPage?: boolean
@@ -18,8 +23,6 @@ export interface PagedListOptions<T, O extends PageOutcome<T> = PageOutcome<T>> 
   failureFinishes?: boolean
   /** Wait after a pull-to-refresh before page 1 is asked for. */
   refreshDelayMs?: number
-  /** Runs once a page of the query shown has been taken in. */
-  onPage?: (outcome: O) => void
 }
 
 export interface PagedListState<T> {
@@ -46,7 +49,7 @@ export interface RestoredPages<T> {
  * refresh, end on an empty page, stop on a failed page without moving the page counter on,
  * and drop replies to a query the list no longer shows.
  */
-export function usePagedList<T, O extends PageOutcome<T> = PageOutcome<T>>(options: PagedListOptions<T, O>) {
+export function usePagedList<T>(options: PagedListOptions<T>) {
   const state = reactive({
     rows: [],
     total: 0,
@@ -90,7 +93,7 @@ export function usePagedList<T, O extends PageOutcome<T> = PageOutcome<T>>(optio
     state.rows.push(...rows)
     if (rows.length === 0 || (options.endsOnShortPage && rows.length < (options.pageSize ?? 10))) state.finished = true
     endLoading()
-    options.onPage?.(outcome)
+    outcome.apply?.()
   }
 
   /** Empties the list and starts again from page 1 (a new query drops every older reply). */
@@ -110,31 +113,38 @@ export function usePagedList<T, O extends PageOutcome<T> = PageOutcome<T>>(optio
     return loadMore()
   }
 
-  /** Page 1 again, at once or after a wait during which the list shows it is loading. */
-  function restartAfter(delay: number, refreshing: boolean): Promise<void> {
-    reset()
-    state.refreshing = refreshing
-    if (delay <= 0) return loadMore()
+  /** Runs the load after a wait unless a newer query takes its place; nothing else loads meanwhile. */
+  function later(delay: number, load: () => Promise<void>): Promise<void> {
     // Loading while it waits, so that the list's own end check asks for nothing meanwhile.
     state.loading = true
     const asked = generation
     return new Promise((resolve) => {
       restartTimer = setTimeout(() => {
         restartTimer = undefined
-        if (asked === generation) void loadMore().then(resolve)
+        if (asked === generation) void load().then(resolve)
         else resolve()
       }, delay)
     })
   }
 
-  /** The pull-to-refresh: page 1 again, at once or after the list's delay. */
+  /** The pull-to-refresh: the list empties at once and asks for page 1 after the list's delay. */
   function refresh(): Promise<void> {
-    return restartAfter(options.refreshDelayMs ?? 0, true)
+    reset()
+    state.refreshing = true
+    const delay = options.refreshDelayMs ?? 0
+    return delay > 0 ? later(delay, loadMore) : loadMore()
   }
 
-  /** A changed query: replies in flight are dropped now, page 1 is asked for after the wait. */
-  function reloadAfter(delayMs: number): Promise<void> {
-    return restartAfter(delayMs, false)
+  /**
+   * A changed query that acts after a wait (a sort, status or tab choice): the rows shown stay
+   * until then, a reply still on its way is dropped now, and a newer choice takes this one's place.
+   */
+  function reloadAfter(delay: number): Promise<void> {
+    generation++
+    if (restartTimer) clearTimeout(restartTimer)
+    restartTimer = undefined
+    state.error = false
+    return delay > 0 ? later(delay, reload) : reload()
   }
 
   /** Shows pages kept from an earlier visit; the next page asked for is the one after them. */

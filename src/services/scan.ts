@@ -1,5 +1,6 @@
-import { shell } from '@/shell'
+import { isWebAddress, shell } from '@/shell'
 import { checkPermision } from './permission'
+import { ruleShow } from './ruleShow'
 import { toast } from './toast'
 
 export interface ScanRequest {
@@ -30,4 +31,11 @@ export async function scanText(request: ScanRequest = {}): Promise<string | unde
     return undefined
   }
   return outcome.result.text
+}
+
+/** Scans an asset code: a scanned web address gives the code that `ruleShow` takes from it. */
+export async function scanCode(request: ScanRequest = {}): Promise<string | undefined> {
+  const text = await scanText(request)
+  if (text === undefined) return undefined
+  return isWebAddress(text) ? ruleShow(text) : text
 }

@@ -113,7 +113,7 @@ export function useAssetList() {
     if (!storage.trySetJSON('assetlist', saved)) storage.remove('assetlist')
   }
 
-  const list = usePagedList<AssetListRow, AssetPage>({
+  const list = usePagedList<AssetListRow>({
     pageSize: ASSET_PAGE_SIZE,
     endsOnShortPage: true,
     failureFinishes: true,
@@ -127,18 +127,19 @@ export function useAssetList() {
         return undefined
       }
       const data = reply.Data
-      return {
+      const page: AssetPage = {
         rows: pageItems<AssetListRow>(data),
         total: count(data?.TotalRecordQty),
         pageNo: count(data?.PageNO) ?? pageNo,
         amount: data?.TotalOriAmount,
         asked,
+        apply() {
+          amount.value = page.amount
+          save(page)
+          if (page.pageNo === 1) window.scrollTo(0, 0)
+        },
       }
-    },
-    onPage(page) {
-      amount.value = page.amount
-      save(page)
-      if (page.pageNo === 1) window.scrollTo(0, 0)
+      return page
     },
   })
 

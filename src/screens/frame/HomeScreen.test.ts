@@ -128,7 +128,7 @@ describe('home screen', () => {
   it('an entry whose screen is not there yet is refused and stays on the home screen', async () => {
     counts({ Code: 0, Data: {} })
     await openHome()
-    await tap(cell('资产盘点'))
+    await tap(cell('资产处置'))
     expect(text()).toContain('该功能暂未开放')
     expect(router.currentRoute.value.name).toBe('Home')
   })
