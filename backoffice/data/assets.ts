@@ -208,8 +208,13 @@ function seedOne(sources: AssetSeedSources, id: number): DemoAsset {
   const AssetStatus = zhangsan ? 2 : statusCycle[index % statusCycle.length]
   const staff = sources.employees.filter((person) => person.OrgID === org)
   const custodian = staff[index % Math.max(1, staff.length)]
-  // Employees 1 to 3 stand behind demo accounts; the others use the assets of their department.
-  const users = staff.filter((person) => person.ID > 4)
+  // Employees 1 to 4 stand behind demo accounts; the others use the assets of their department
+  // or of the groups below it.
+  const holder = byId(sources.orgs, org)
+  const users = sources.employees.filter((person) => {
+    const qse = byId(sources.orgs, person.OrgID)?.QSE ?? ''
+    return person.ID > 4 && holder !== undefined && (qse === holder.QSE || qse.startsWith(`${holder.QSE}.`))
+  })
   const user = zhangsan ? byId(sources.employees, 4) : users[(index * 3) % Math.max(1, users.length)]
   const borrower = sources.employees[(index * 7) % sources.employees.length]
   const UAEID = AssetStatus === 2 ? (user?.ID ?? null) : AssetStatus === 3 ? borrower.ID : null
