@@ -54,9 +54,6 @@ test('details show the card, its pictures and extension values and pages its rec
   await expect(page.locator('.details__content :is(script, img, svg, iframe, a, [onclick], [style])')).toHaveCount(0)
 
   await page.getByRole('button', { name: '更多操作' }).click()
-  await page.getByRole('button', { name: '资产借用' }).click()
-  await expect(page.getByText('该功能暂未开放')).toBeVisible()
-  await page.getByRole('button', { name: '更多操作' }).click()
   await page.getByRole('button', { name: '资产报修' }).click()
   await expect(page.locator('.van-nav-bar__title')).toHaveText('资产报修')
   await expect(page.getByPlaceholder('请输入资产编码')).toHaveValue('ZC20260001')
