@@ -9,6 +9,7 @@ import {
 } from './data/basicData'
 import { seedAssets, type DemoAsset } from './data/assets'
 import { seedChangeRecords, seedExtensionValues, seedRepairRecords, type DemoChangeRecord, type DemoRepairRecord } from './data/assetCard'
+import { seedAssetDicSettings, type AssetDicSetting } from './data/assetSettings'
 import { corp, orgs, seedEmployees, seedUsers, type DemoEmployee, type DemoOrg, type DemoUser } from './data/company'
 
 export type { DemoAsset, DemoBill, DemoEmployee, DemoOrg, DemoUser }
@@ -37,6 +38,8 @@ export interface DemoDb {
   /** The asset cards' change records and repair records, newest first. */
   assetChanges: DemoChangeRecord[]
   assetRepairs: DemoRepairRecord[]
+  /** Handed out at sign-in; the card save makes codes when they say so. */
+  assetDicSettings: AssetDicSetting[]
 }
 
 export function createDb(): DemoDb {
@@ -60,6 +63,7 @@ export function createDb(): DemoDb {
     assets,
     assetChanges: seedChangeRecords(assets),
     assetRepairs: seedRepairRecords(assets),
+    assetDicSettings: seedAssetDicSettings(),
   }
 }
 

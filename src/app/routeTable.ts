@@ -59,6 +59,8 @@ export const screenRoutes = [
   { name: 'Person', component: () => import('@/screens/pickers/Person.vue') },
   { name: 'OrgPerson', component: () => import('@/screens/pickers/OrgPerson.vue') },
   { name: 'propotipe', component: () => import('@/screens/pickers/propotipe.vue') },
+  // asset register
+  { name: 'AssetRegistration', component: () => import('@/screens/assets/AssetRegistration.vue') },
   // bill review
   { name: 'borrowBill', component: review('borrowBill') },
   { name: 'returnDetail', component: review('returnDetail') },
