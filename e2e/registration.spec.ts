@@ -57,6 +57,11 @@ test('a new asset from the home screen, filled with pickers, the keyboards, a da
   await line(page, '购置日期：').click()
   await page.locator('.van-popup:visible .van-picker__confirm').click()
   await expect(line(page, '购置日期：').locator('input')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/)
+  // An attribute that is not counted switches 是否盘点 off.
+  await line(page, '资产性质：').click()
+  await page.locator('.van-popup:visible .van-picker-column__item', { hasText: '低值易耗品' }).click()
+  await page.locator('.van-popup:visible .van-picker__confirm').click()
+  await expect(line(page, '是否盘点：')).toContainText('否')
   await line(page, '产权单位：').click()
   await page.getByText('U003\u2002\u2002星河物业服务有限公司').click()
   await expect(line(page, '产权单位：').locator('input')).toHaveValue('星河物业服务有限公司')
@@ -66,15 +71,14 @@ test('a new asset from the home screen, filled with pickers, the keyboards, a da
   await tab(page, '使用信息')
   await line(page, '保管部门：').click()
   await pickNode(page, '选择公司部门', '行政部')
-  await tab(page, '使用信息')
+  // The kept form comes back as it was left, on its tab.
+  await expect(page.getByRole('tab', { name: '使用信息' })).toHaveAttribute('aria-selected', 'true')
   await line(page, '保管人员：').click()
   await expect(page.locator('.van-nav-bar__title')).toHaveText('选择人员')
   await page.getByText('E0004 - 行政部 - 张三').click()
-  await tab(page, '使用信息')
   await expect(line(page, '保管人员：').locator('input')).toHaveValue('张三')
   await line(page, '存放位置：').click()
   await pickNode(page, '选择存放位置', '总部大楼')
-  await tab(page, '使用信息')
   await expect(line(page, '使用期至：').locator('input')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/)
 
   await tab(page, '扩展信息')
@@ -94,7 +98,7 @@ test('a new asset from the home screen, filled with pickers, the keyboards, a da
   expect(card.Asset).toMatchObject({
     Name: '会议桌', Code: 'HY-2026-01', OriginalAmount: 4800.5, Qty: 2, CategoryName: '办公家具', Unit: '件',
     PropertyRightCorpName: '星河物业服务有限公司', KAOName: '行政部', KAEName: '张三', LocationName: '总部大楼',
-    AssetStatusText: '闲置', AssetAttributeText: '固定资产', IsRequiredStockChecking: true, Ext_Material: expect.any(Number),
+    AssetStatusText: '闲置', AssetAttributeText: '低值易耗品', IsRequiredStockChecking: false, Ext_Material: expect.any(Number),
   })
   expect(card.AssetPics).toEqual([expect.objectContaining({ FileUrl: expect.stringMatching(/^\/upload\/sign\/\d+\.png$/), AssetID: ID })])
   await expect(page.locator('.van-uploader__preview')).toHaveCount(1)
