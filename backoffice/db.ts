@@ -10,6 +10,7 @@ import {
 import { seedAssets, type DemoAsset } from './data/assets'
 import { seedChangeRecords, seedExtensionValues, seedRepairRecords, type DemoChangeRecord, type DemoRepairRecord } from './data/assetCard'
 import { seedInventoryTasks, seedTaskAssets, type DemoInventoryTask, type DemoTaskAsset } from './data/inventory'
+import { seedAssetDicSettings, type AssetDicSetting } from './data/assetSettings'
 import { corp, orgs, seedEmployees, seedUsers, type DemoEmployee, type DemoOrg, type DemoUser } from './data/company'
 import type { DemoLoan } from './data/loans'
 
@@ -43,6 +44,8 @@ export interface DemoDb {
   assetRepairs: DemoRepairRecord[]
   inventoryTasks: DemoInventoryTask[]
   taskAssets: DemoTaskAsset[]
+  /** Handed out at sign-in; the card save makes codes when they say so. */
+  assetDicSettings: AssetDicSetting[]
 }
 
 export function createDb(): DemoDb {
@@ -69,6 +72,7 @@ export function createDb(): DemoDb {
     assetRepairs: seedRepairRecords(assets),
     inventoryTasks: seedInventoryTasks(),
     taskAssets: seedTaskAssets(),
+    assetDicSettings: seedAssetDicSettings(),
   }
 }
 

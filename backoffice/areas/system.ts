@@ -36,10 +36,7 @@ on(
       ShowOrgDept: employee ? `${db.corp.Name}/${employee.OrgName}` : db.corp.Name,
       Roles: user.Roles.map((Name) => ({ Name })),
       Positions: user.Positions.map((Name) => ({ Name })),
-      AssetDicSettings: [
-        { Key: 'GenerationTypes', Value: '1' },
-        { Key: 'CodeRule', Value: 'ZC{yyyy}{0000}' },
-      ],
+      AssetDicSettings: db.assetDicSettings.map((setting) => ({ ...setting })),
       DateOfPurchaseUp: '2027-01-31',
     })
   },

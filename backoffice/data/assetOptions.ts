@@ -44,7 +44,8 @@ export const AcquireWay = options('AW', [
   [5, '租入', 'Leased'],
 ])
 
-export const AssetAttribute = options('AA', [
+/** The card form reads these codes: "01" is counted in stock-taking, "02" is not. */
+export const AssetAttribute = options('', [
   [1, '固定资产', 'Fixed asset', true],
   [2, '低值易耗品', 'Low-value consumable'],
   [3, '无形资产', 'Intangible asset'],

@@ -64,6 +64,7 @@ export const screenRoutes = [
   { name: 'AssetFilter', component: () => import('@/screens/assets/filterScreens').then((m) => m.AssetFilter) },
   { name: 'InventoryFilter', component: () => import('@/screens/assets/filterScreens').then((m) => m.InventoryFilter) },
   { name: 'AssetFilterMore', component: () => import('@/screens/assets/AssetFilterMore.vue') },
+  { name: 'AssetRegistration', component: () => import('@/screens/assets/AssetRegistration.vue') },
   // bill review
   { name: 'borrowBill', component: review('borrowBill') },
   { name: 'returnDetail', component: review('returnDetail') },
