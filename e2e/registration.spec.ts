@@ -111,6 +111,37 @@ test('a new asset from the home screen, filled with pickers, the keyboards, a da
   await page.getByText('完成').click()
   await expect.poll(async () => (await storedCard(page, ID)).Asset.Name).toBe('大会议桌')
   await expect(page.locator('.van-nav-bar__title')).toHaveText('资产编辑')
+
+  // The new card is in the asset list, and its details show it.
+  await page.locator('.van-nav-bar__left').click()
+  await expect(page).toHaveURL(/#\/Home/)
+  await page.locator('.van-grid-item').filter({ hasText: '资产列表' }).click()
+  const search = page.getByPlaceholder('请输入编码/名称/原编码')
+  await search.fill('HY-2026-01')
+  await search.press('Enter')
+  await expect(page.locator('.asset-row')).toHaveCount(1)
+  await expect(page.locator('.asset-row__name')).toHaveText('大会议桌')
+  await page.locator('.asset-row').getByRole('button', { name: '详情' }).click()
+  await expect(page.locator('.details__line', { hasText: '资产编码：' }).first()).toHaveText('资产编码：HY-2026-01')
+  await expect(page.locator('.details__line', { hasText: '资产名称：' }).first()).toHaveText('资产名称：大会议桌')
+})
+
+test('a card edited from its details shows the change there', async ({ page }) => {
+  await signIn(page)
+  await page.goto('./#/AssetDetails?ID=3')
+  const name = page.locator('.details__line', { hasText: '资产名称：' }).first()
+  await expect(name).toHaveText('资产名称：会议投影仪')
+  await page.getByRole('button', { name: '更多操作' }).click()
+  await page.getByRole('button', { name: '资产编辑' }).click()
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('资产编辑')
+  await expect(line(page, '资产名称：').locator('input')).toHaveValue('会议投影仪')
+  await line(page, '资产名称：').locator('input').fill('便携投影仪')
+  await page.getByText('完成').click()
+  await expect(page.locator('.van-toast')).toBeVisible()
+  await expect.poll(async () => (await storedCard(page, 3)).Asset.Name).toBe('便携投影仪')
+  await page.locator('.van-nav-bar__left').click()
+  await expect(page).toHaveURL(/#\/AssetDetails\?ID=3/)
+  await expect(name).toHaveText('资产名称：便携投影仪')
 })
 
 test('a card with a required field left empty shows its message and sends nothing', async ({ page }) => {

@@ -236,18 +236,27 @@ describe('asset details: the record lists', () => {
 })
 
 describe('asset details: the menu and Back', () => {
-  it('offers editing with its back keys, the repair request and quick borrowing', async () => {
+  it.each([
+    ['资产编辑', 'AssetRegistration'],
+    ['资产借用', 'borrowList'],
+    ['资产报修', 'AssetRepair'],
+  ])('offers %s, which opens %s with the asset', async (entry, route) => {
+    standIn(route)
+    answerCard()
+    await open({ ID: 1 })
+    await tapText('更多操作')
+    await tapText(entry)
+    await routeIs(route)
+    expect(router.currentRoute.value.query).toEqual({ ID: 1 })
+  })
+
+  it('stores the card form\'s back keys before it opens the form', async () => {
+    standIn('AssetRegistration')
     answerCard()
     await open({ ID: 1 })
     await tapText('更多操作')
     await tapText('资产编辑')
     expect([storage.get('historyBack'), storage.get('historyBackID')]).toEqual(['AssetDetails', '1'])
-    expect(document.body.textContent).toContain('该功能暂未开放')
-    await tapText('资产借用')
-    expect(router.currentRoute.value.name).toBe('AssetDetails')
-    await tapText('资产报修')
-    await routeIs('AssetRepair')
-    expect(router.currentRoute.value.query).toEqual({ ID: 1 })
   })
 
   it('goes back to the home screen by the stored key, with the back keys as its query', async () => {

@@ -313,9 +313,9 @@ describe('asset registration', () => {
     expect(router.currentRoute.value.name).toBe('AssetRegistration')
   })
 
-  it('answers a Back to a screen that is not there yet with a toast', async () => {
+  it('answers a Back to a stored screen name it does not know with a toast', async () => {
     answerBackoffice()
-    storage.set('historyBack', 'AssetList')
+    storage.set('historyBack', 'NoSuchScreen')
     storage.set('historyBackName', 'My')
     const toasts = recordToasts()
     await open('AssetList', { ID: 9, add: true })
