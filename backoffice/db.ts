@@ -8,6 +8,7 @@ import {
   type DemoUnitOfRight,
 } from './data/basicData'
 import { seedAssets, type DemoAsset } from './data/assets'
+import { seedDrafts } from './data/authoring'
 import { corp, orgs, seedEmployees, seedUsers, type DemoEmployee, type DemoOrg, type DemoUser } from './data/company'
 
 export type { DemoAsset, DemoBill, DemoEmployee, DemoOrg, DemoUser }
@@ -44,14 +45,15 @@ export function createDb(): DemoDb {
     supplierCategories: seedSupplierCategories(),
     unitsOfRight: seedUnitsOfRight(),
   }
+  const assets = seedAssets(basic)
   return {
     corp: { ...corp },
     ...basic,
     users: seedUsers(),
     sessions: new Map(),
     files: new Map(),
-    bills: seedBills(),
-    assets: seedAssets(basic),
+    bills: [...seedBills(), ...seedDrafts({ assets, employees: basic.employees })],
+    assets,
   }
 }
 
