@@ -11,7 +11,7 @@ import { emptyActivityCopies, fillFromStartInfo, openStartSheet, startsWithoutCh
 import { isSuccess, post } from '@/services/http'
 import { pickAssets } from '@/services/assetPick'
 import { lookupEmployee } from '@/services/employees'
-import { sameId } from '@/services/ids'
+import { idText, sameId } from '@/services/ids'
 import { scanText } from '@/services/scan'
 import { storage } from '@/services/storage'
 import { toast } from '@/services/toast'
@@ -126,6 +126,8 @@ export function useBillAuthoring(member: BuiltMember) {
   /** The loaded bill's flow start waits for the rights to submit it. */
   let startPending = false
   let starting = false
+  /** The bill whose flow start was accepted: a reload that still shows it pending does not start it again. */
+  let flowStartedFor: string | undefined
   let active = false
 
   /** What a member's own step may use, valid until the screen starts over. */
@@ -165,6 +167,7 @@ export function useBillAuthoring(member: BuiltMember) {
     Object.assign(ui, { buttonDisabled: false, searchValue: '', assetSearch: false, rotate: false, dateField: null })
     startPending = false
     starting = false
+    flowStartedFor = undefined
   }
 
   async function PermissionShow(): Promise<void> {
@@ -216,7 +219,7 @@ export function useBillAuthoring(member: BuiltMember) {
     }
     if (masked) toast.clear()
     takeRecord(reply.Data, id)
-    startPending = bill.IsStart
+    startPending = bill.IsStart && idText(bill.billID) !== flowStartedFor
     startWhenAllowed()
   }
 
@@ -270,6 +273,7 @@ export function useBillAuthoring(member: BuiltMember) {
       return
     }
     root.empty()
+    flowStartedFor = idText(billId)
     void GetByIDShow(idOf(reply.Data) ?? billId)
   }
 
