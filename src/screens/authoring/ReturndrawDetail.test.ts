@@ -81,6 +81,20 @@ function stored(ID: number, extra: Record<string, unknown> = {}) {
   }
 }
 
+/** Answers an endpoint once the test releases it; the request is recorded as it comes. */
+function answerLater(service: 'asset' | 'system', path: string, reply: object): () => void {
+  let release: () => void = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  server.use(
+    http.post(apiUrl(service, path), async ({ request }) => {
+      seen.push({ url: request.url, headers: request.headers, body: await request.json() })
+      await held
+      return HttpResponse.json(reply)
+    }),
+  )
+  return () => release()
+}
+
 function answerBill(record: (id: unknown) => Record<string, unknown>) {
   answer('asset', '/Bill/DrawBack/GetByID', (body) => ({ Code: 0, Data: record(body.data.ID) }))
 }
@@ -338,23 +352,8 @@ describe('saving a return-to-store bill', () => {
   it('sends one request for taps while a save or a delete is in flight', async () => {
     rights()
     answerBill((id) => stored(Number(id)))
-    const gate = () => {
-      let open: () => void = () => {}
-      const closed = new Promise<void>((resolve) => (open = resolve))
-      return { closed, open: () => open() }
-    }
-    const saving = gate()
-    const deleting = gate()
-    const held = (operation: string, until: Promise<void>, reply: object) =>
-      http.post(apiUrl('asset', `/Bill/DrawBack/${operation}`), async ({ request }) => {
-        seen.push({ url: request.url, headers: request.headers, body: await request.json() })
-        await until
-        return HttpResponse.json(reply)
-      })
-    server.use(
-      held('SaveDraft', saving.closed, { Code: 0, Message: '保存成功', Data: { ID: 3006 } }),
-      held('Delete', deleting.closed, { Code: 0, Message: '删除成功' }),
-    )
+    const saved = answerLater('asset', '/Bill/DrawBack/SaveDraft', { Code: 0, Message: '保存成功', Data: { ID: 3006 } })
+    const deleted = answerLater('asset', '/Bill/DrawBack/Delete', { Code: 0, Message: '删除成功' })
     await openFromList(3006)
     const buttons = () => [...document.querySelectorAll<HTMLButtonElement>('.authoring__footer button')]
     // The second tap comes before the buttons are drawn disabled.
@@ -362,7 +361,7 @@ describe('saving a return-to-store bill', () => {
     buttons()[0].click()
     await flushPromises()
     expect(buttons().every((button) => button.disabled)).toBe(true)
-    saving.open()
+    saved()
     await flushPromises()
     expect(requests('/SaveDraft')).toHaveLength(1)
 
@@ -371,7 +370,7 @@ describe('saving a return-to-store bill', () => {
     expect(buttons().every((button) => button.disabled)).toBe(true)
     buttons()[2].click()
     await flushPromises()
-    deleting.open()
+    deleted()
     await flushPromises()
     expect(requests('/Delete')).toEqual([{ Data: { ID: 3006 } }])
   })
@@ -399,14 +398,7 @@ describe('a stored return-to-store bill', () => {
   })
 
   it('becomes editable when the rights arrive after the bill', async () => {
-    let release: () => void = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    server.use(
-      http.post(apiUrl('system', '/User/Menu/Mine'), async () => {
-        await held
-        return HttpResponse.json(menuReply(['Bill']))
-      }),
-    )
+    const release = answerLater('system', '/User/Menu/Mine', menuReply(['Bill']))
     answer('asset', '/Setting/SystemSetting/Get', { Code: 0, Data: { BillSettings: [{ Key: 'DrawBackBill', isSupportDraft: true }] } })
     answerBill((id) => stored(Number(id)))
     await openFromList(3006)
@@ -555,14 +547,7 @@ describe('starting the flow of a submitted bill', () => {
   })
 
   it('starts once the rights to submit arrive after the bill', async () => {
-    let release: () => void = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    server.use(
-      http.post(apiUrl('system', '/User/Menu/Mine'), async () => {
-        await held
-        return HttpResponse.json(menuReply(['Bill']))
-      }),
-    )
+    const release = answerLater('system', '/User/Menu/Mine', menuReply(['Bill']))
     answer('asset', '/Setting/SystemSetting/Get', { Code: 0, Data: { BillSettings: [] } })
     answerBill((id) => submitted(Number(id)))
     answer('asset', '/Bill/DrawBack/PreStartFlow', info({ NextActivityCandidaters: [wang] }))

@@ -8,7 +8,7 @@ import { previousRouteName } from '@/app/previousRoute'
 import { openByName, replace } from '@/app/navigate'
 import { queryId, queryOf } from '@/app/query'
 import { emptyActivityCopies, fillFromStartInfo, openStartSheet, startsWithoutChoice, type FlowStartInfo } from '@/app/approval/protocol'
-import { isSuccess, post } from '@/services/http'
+import { isSuccess, post, type Reply } from '@/services/http'
 import { pickAssets } from '@/services/assetPick'
 import { lookupEmployee } from '@/services/employees'
 import { idText, sameId } from '@/services/ids'
@@ -419,6 +419,26 @@ export function useBillAuthoring(member: BuiltMember) {
 
   // Save, delete
 
+  /**
+   * A save or a delete: the footer is held while it runs, and its reply's Message is shown.
+   * Gives the accepted reply, or nothing when it was refused, failed or is no longer wanted.
+   */
+  async function footerRequest(operation: string, body: unknown): Promise<Reply | undefined> {
+    const asked = ticket
+    ui.buttonDisabled = true
+    toast.loading()
+    const reply = await post(endpoint(operation), body)
+    if (asked !== ticket) return undefined
+    ui.buttonDisabled = false
+    if (!reply) return undefined
+    if (!isSuccess(reply)) {
+      toast.fail(reply.Message)
+      return undefined
+    }
+    toast.success(reply.Message)
+    return reply
+  }
+
   async function handleSaveDraft(IsSubmit: boolean): Promise<void> {
     if (ui.buttonDisabled) return
     const refusal = form.validate({ header, lines: bill.Details })
@@ -436,18 +456,8 @@ export function useBillAuthoring(member: BuiltMember) {
       CommitType: wasLoaded ? 1 : 0,
       IsSubmit,
     })
-    const asked = ticket
-    ui.buttonDisabled = true
-    toast.loading()
-    const reply = await post(endpoint('SaveDraft'), { data: request })
-    if (asked !== ticket) return
-    ui.buttonDisabled = false
+    const reply = await footerRequest('SaveDraft', { data: request })
     if (!reply) return
-    if (!isSuccess(reply)) {
-      toast.fail(reply.Message)
-      return
-    }
-    toast.success(reply.Message)
     const saved = idOf(reply.Data) ?? bill.billID
     if (!IsSubmit) {
       if (saved !== null) void GetByIDShow(saved)
@@ -467,18 +477,7 @@ export function useBillAuthoring(member: BuiltMember) {
   async function handleDeleteDraft(): Promise<void> {
     if (ui.buttonDisabled || bill.billID === null) return
     if (!(await confirmed('删除', '删除后不可恢复，是否确定删除。')) || ui.buttonDisabled) return
-    const asked = ticket
-    ui.buttonDisabled = true
-    toast.loading()
-    const reply = await post(endpoint('Delete'), { Data: { ID: bill.billID } })
-    if (asked !== ticket) return
-    ui.buttonDisabled = false
-    if (!reply) return
-    if (!isSuccess(reply)) {
-      toast.fail(reply.Message)
-      return
-    }
-    toast.success(reply.Message)
+    if (!(await footerRequest('Delete', { Data: { ID: bill.billID } }))) return
     // The empty new bill keeps the rights, so a next bill can be saved at once.
     clear(true)
   }
