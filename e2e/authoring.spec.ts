@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signIn } from './fixtures'
+import { test, expect, api, signIn } from './fixtures'
 
 const footer = (page: Page) => page.locator('.authoring__footer')
 const sheet = (page: Page) => page.locator('.approval-sheet')
@@ -85,4 +85,56 @@ test('a return-to-store bill is drafted, submitted, its flow started, and found 
   await expect(page.getByText('张三', { exact: true })).toBeVisible()
   await expect(page.locator('.asset-line')).toHaveCount(2)
   await expect(page.getByText('搜索添加')).toBeHidden()
+})
+
+/** Raises a submitted return-to-store bill as 张三 and starts its flow to the administrator. */
+async function raiseToAdmin(page: Page): Promise<{ id: number; code: string }> {
+  await signIn(page, 'zhangsan')
+  const token = await page.evaluate(() => localStorage.getItem('token') ?? '')
+  const saved = await api('asset', '/Bill/DrawBack/SaveDraft', {
+    data: {
+      ID: null, DrawBackEmployeeID: 4, DrawBackEmployeeName: '张三', DrawBackOrgID: 2, DrawBackOrgNameCN: '行政部', DrawBackOrgNameEN: 'Administration',
+      DrawBackDatetime: '2026-12-30', CommitType: 0, IsSubmit: true, Details: [{ AssetID: 33, ID: null }], Remark: '', Attachments: [],
+    },
+  }, token)
+  const id = saved.Data.ID as number
+  const started = await api('asset', '/Bill/DrawBack/StartFlow', { Data: { ID: id, CandidateApprovers: [{ EmployeeID: 1, EmployeeName: '系统管理员' }] } }, token)
+  expect(started.Code).toBe(0)
+  const record = await api('asset', '/Bill/DrawBack/GetByID', { data: { ID: id } }, token)
+  return { id, code: record.Data.BillCode }
+}
+
+test('an authored bill goes the approval road and then offers its QR code and signature to its maker', async ({ page }) => {
+  const bill = await raiseToAdmin(page)
+
+  await signIn(page, 'admin')
+  await page.locator('.van-grid-item', { hasText: '待办事项' }).click()
+  const item = page.locator('.work__card', { hasText: bill.code })
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 2000)
+      return item.count()
+    })
+    .toBe(1)
+  await item.getByText('查看详情 >').click()
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('资产退库')
+  await expect(page.getByText('ZC20260033')).toBeVisible()
+  await page.getByRole('button', { name: '同意' }).click()
+  await sheet(page).getByRole('button', { name: '确定' }).click()
+  await expect(page.getByRole('button', { name: '同意' })).toHaveCount(0)
+
+  await signIn(page, 'zhangsan')
+  await page.locator('.van-grid-item', { hasText: '资产退库' }).first().click()
+  await page.locator('.van-nav-bar__right').getByText('列表').click()
+  await chooseStatus(page, '待确认')
+  await page.locator('.bill-card', { hasText: bill.code }).click()
+  await expect(footer(page).getByRole('button')).toHaveText(['签字', '生成二维码'])
+  await footer(page).getByRole('button', { name: '生成二维码' }).click()
+  const qr = page.getByRole('dialog').filter({ hasText: '生成二维码' })
+  await expect(qr.locator('img')).toHaveAttribute('src', /^data:image\/png;base64,.+/)
+  await qr.getByRole('button', { name: '取消' }).click()
+  await footer(page).getByRole('button', { name: '签字' }).click()
+  await expect(page).toHaveURL(new RegExp(`#/drawBackSign\\?ID=~?${bill.id}$`))
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('资产退库')
+  await expect(page.getByRole('button', { name: '同意' })).toBeVisible()
 })

@@ -123,7 +123,8 @@ export interface MemberContext {
  * - `validate`: its checks in order, giving the first fail text;
  * - `saveRequest`: its SaveDraft request, fields in its order;
  * - `keepsSearchText`, `assetGuard`, `pickCorp`: its departures in adding assets;
- * - `resetFirst`: what a reset loads before the rights (a dictionary);
+ * - `resetFirst`: what a reset loads before the rights (a dictionary), under a loading toast
+ *   of its own that it ends; the frame then reads the rights and loads the bill;
  * - `onEntry`: entries from routes the frame does not know (a picker of its own).
  * A row kind the frame lacks is added to `HeaderRow` or `LineRow` and to the frame's row view.
  */
