@@ -11,6 +11,7 @@ import { seedAssets, type DemoAsset } from './data/assets'
 import { seedChangeRecords, seedExtensionValues, seedRepairRecords, type DemoChangeRecord, type DemoRepairRecord } from './data/assetCard'
 import { seedInventoryTasks, seedTaskAssets, type DemoInventoryTask, type DemoTaskAsset } from './data/inventory'
 import { seedAssetDicSettings, type AssetDicSetting } from './data/assetSettings'
+import { seedDrafts } from './data/authoring'
 import { corp, orgs, seedEmployees, seedUsers, type DemoEmployee, type DemoOrg, type DemoUser } from './data/company'
 import type { DemoLoan } from './data/loans'
 
@@ -65,7 +66,6 @@ export function createDb(): DemoDb {
     users: seedUsers(),
     sessions: new Map(),
     files: new Map(),
-    bills: seedBills(),
     assets,
     loans: [],
     assetChanges: seedChangeRecords(assets),
@@ -73,6 +73,7 @@ export function createDb(): DemoDb {
     inventoryTasks: seedInventoryTasks(),
     taskAssets: seedTaskAssets(),
     assetDicSettings: seedAssetDicSettings(),
+    bills: [...seedBills(), ...seedDrafts({ assets, employees: basic.employees })],
   }
 }
 

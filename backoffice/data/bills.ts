@@ -1,5 +1,6 @@
 import { billTypes, type BillType } from '../../src/bills/billTypes'
 import { billFields } from './billFields'
+import { seedUsers } from './company'
 
 /**
  * The seeded bills of every type, with their approval flows. One store serves the bill
@@ -51,12 +52,16 @@ export interface DemoBill {
   /** Bill status code: 1 draft ... 7 awaits confirmation, 8 in effect, 9 cancelled. */
   Status: number
   BillerEmployeeID: number
+  /** The account that made the bill, when the maker has one. */
+  BillerUserID?: number
   BillDatetime: string
   Remark: string
   SignPictureUrl: string
   /** The type's own header members and lines, as GetByID returns them. */
   fields: Record<string, unknown>
   flow: DemoFlow
+  /** False while a submitted bill waits for its flow to be started; seeded bills have theirs. */
+  flowStarted?: boolean
 }
 
 export const statusNames: Record<number, string> = {
@@ -71,7 +76,7 @@ export const billRoles: BillRole[] = ['awaitsAdmin', 'awaitsZhang', 'decidedByAd
 const ADMIN = 1
 const ZHANG = 2
 
-function codePrefix(type: BillType): string {
+export function codePrefix(type: BillType): string {
   return (type.service === 'asset' ? 'ZC' : 'YH') + type.segment.replace(/[a-z]/g, '').slice(0, 3)
 }
 
@@ -152,7 +157,12 @@ export function seedBills(): DemoBill[] {
       })
     })
   })
-  for (const bill of bills) bill.fields = billFields(bill)
+  const users = seedUsers()
+  for (const bill of bills) {
+    bill.fields = billFields(bill)
+    const maker = users.find((user) => user.EmployeeID === bill.BillerEmployeeID)
+    if (maker) bill.BillerUserID = maker.ID
+  }
   return bills
 }
 
@@ -175,12 +185,13 @@ export function billRecord(bill: DemoBill, employeeId: number | undefined, names
     BillCode: bill.BillCode,
     BillerEmployeeID: bill.BillerEmployeeID,
     BillerEmployeeName: names.employeeName(bill.BillerEmployeeID),
+    BillerUserID: bill.BillerUserID ?? null,
     BillDatetime: bill.BillDatetime,
     Remark: bill.Remark,
     Status: bill.Status,
     StatusName: statusNames[bill.Status] ?? '',
     SignPictureUrl: bill.SignPictureUrl,
-    FlowInfo: { IsApproval: awaiting, IsStart: true, IsEnabledFlow: true },
+    FlowInfo: { IsApproval: awaiting, IsStart: bill.flowStarted !== false, IsEnabledFlow: true },
     Details: [],
     ...bill.fields,
   }

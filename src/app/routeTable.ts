@@ -33,6 +33,16 @@ function signing(name: string): Lazy {
   return () => import('@/screens/review/signingScreens').then((module) => module.signingScreen(name))
 }
 
+/** A bill authoring screen: one frame, one component per member route. */
+function authoring(name: string): Lazy {
+  return () => import('@/screens/authoring/authoringScreens').then((module) => module.authoringScreen(name))
+}
+
+/** A bill list: one engine, one component per route, built anew on each entry. */
+function billList(name: string): Lazy {
+  return () => import('@/screens/authoring/billListScreens').then((module) => module.billListScreen(name))
+}
+
 /** Every screen of the client, by route name. A route exists only once its screen does. */
 export const screenRoutes = [
   { name: 'login', component: () => import('@/screens/frame/LoginScreen.vue') },
@@ -111,6 +121,13 @@ export const screenRoutes = [
   { name: 'ComAllocateDetailSign', component: signing('ComAllocateDetailSign') },
   { name: 'ComPurchasingApplicationDetailSign', component: signing('ComPurchasingApplicationDetailSign') },
   { name: 'ComRequestDrawSign', component: signing('ComRequestDrawSign') },
+  // bill authoring and the bill lists
+  { name: 'ReturndrawDetail', component: authoring('ReturndrawDetail') },
+  { name: 'billdrawList', component: billList('billdrawList') },
+  { name: 'rebackList', component: billList('rebackList') },
+  { name: 'transformListList', component: billList('transformListList') },
+  { name: 'billdiscardList', component: billList('billdiscardList') },
+  { name: 'billrequestDiscardList', component: billList('billrequestDiscardList') },
   { name: 'CommonlyApp', component: () => import('@/screens/frame/CommonlyApp.vue') },
   { name: 'Agency', component: () => import('@/screens/work/AgencyScreen.vue') },
   { name: 'AlreadyDone', component: () => import('@/screens/work/AlreadyDoneScreen.vue') },

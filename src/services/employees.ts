@@ -43,13 +43,18 @@ export function employeePage(request: EmployeePageRequest, place: ToastPlace = {
 export type EmployeeLookup = { found: Employee } | { found: undefined; reason: 'none' | 'failed' }
 
 /**
- * The employee with a scanned code: the first of the list searched by that code. No
- * employee shows "查无此人"; a refused reply shows its Message.
+ * The employee with a scanned code: the first of the list searched by that code, in one
+ * company when the caller names it. No employee shows "查无此人"; a refused reply shows its Message.
  */
-export async function lookupEmployee(code: string, pageSize: number, place: ToastPlace = {}): Promise<EmployeeLookup> {
+export async function lookupEmployee(
+  code: string,
+  pageSize: number,
+  place: ToastPlace = {},
+  corpId: string | number | null = null,
+): Promise<EmployeeLookup> {
   toast.loading(place)
   const reply = await post(EMPLOYEE_LIST, {
-    Data: { CorpID: null, ...employeeListData({ PageNO: 1, PageSize: pageSize, QSE: null, QST: code }) },
+    Data: { CorpID: corpId, ...employeeListData({ PageNO: 1, PageSize: pageSize, QSE: null, QST: code }) },
   })
   if (!reply) return { found: undefined, reason: 'failed' }
   if (!isSuccess(reply)) {

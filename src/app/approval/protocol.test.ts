@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { emptyBillApproval, type BillApprovalRecord, type CandidateApprover } from './billApproval'
-import { approvalDecision, checkSheet, fillFromStep, signerCode, type ApprovalStepInfo } from './protocol'
+import { approvalDecision, checkSheet, fillFromStartInfo, fillFromStep, signerCode, startsWithoutChoice, type ApprovalStepInfo } from './protocol'
 
 const sheetWith = (changes: Partial<BillApprovalRecord>): BillApprovalRecord => ({ ...emptyBillApproval(), ...changes })
 
@@ -160,5 +160,32 @@ describe('the code of a scanned signer', () => {
     ['', undefined],
   ])('%j gives %j', (scanned, code) => {
     expect(signerCode(scanned)).toBe(code)
+  })
+})
+
+describe('filling the start-mode sheet from the flow start info', () => {
+  const info = { ActivityName: '提交申请', ActivityID: 100, ActivityType: 2, NextActivityName: '部门审批', NextActivityID: 101, NextActivityType: 1 }
+  const started = (changes: Record<string, unknown>) => {
+    const sheet = sheetWith({ Nodeinfo: true, EnablingApproval: false, operationType: 1 })
+    const copies = fillFromStartInfo(sheet, { ...info, ...changes })
+    return { sheet, copies, atOnce: startsWithoutChoice(sheet) }
+  }
+
+  it.each<[string, Record<string, unknown>, Partial<BillApprovalRecord>, boolean]>([
+    ['a choice of candidates', { NextActivityCandidaters: [wang, li] }, { options: [wang, li], value: '', disabled: false, CandidateApprovers: [] }, false],
+    ['one candidate', { NextActivityCandidaters: [li] }, { value: 6, ApproverValue: '李静', disabled: true, CandidateApprovers: [li] }, true],
+    ['all candidates', { NextActivityType: 2, NextActivityCandidaters: [wang, li] }, { disabled: false, CandidateApprovers: [wang, li] }, true],
+    ['no candidates', { NextActivityCandidaters: null }, { options: [], CandidateApprovers: [] }, false],
+  ])('%s', (_label, changes, sheet, atOnce) => {
+    const filled = started(changes)
+    expect(filled.sheet).toMatchObject({ NextActivityName: '部门审批', ActivityType: 2, EnablingApproval: false, ...sheet })
+    expect(filled.atOnce).toBe(atOnce)
+  })
+
+  it('takes no countersign rule from the start info and keeps the six activity members', () => {
+    const { sheet, copies } = started({ NextActivityCandidaters: [wang, li] })
+    // A countersign current step locks the approver only when deciding, not when starting.
+    expect(sheet.disabled).toBe(false)
+    expect(copies).toEqual({ NextActivityName: '部门审批', NextActivityID: 101, NextActivityType: 1, ActivityName: '提交申请', ActivityID: 100, ActivityType: 2 })
   })
 })

@@ -68,13 +68,22 @@ export function fillFromStep(sheet: BillApprovalRecord, step: ApprovalStepInfo):
       }
     }
   }
-  if (isType(step.NextActivityType, 2)) sheet.CandidateApprovers = options
+  takeCandidates(sheet, options, step.NextActivityType)
+  return copiesOf(step)
+}
+
+/** All candidates when the next step takes them all; a single candidate is chosen and fixed. */
+function takeCandidates(sheet: BillApprovalRecord, options: CandidateApprover[], nextType: unknown): void {
+  if (isType(nextType, 2)) sheet.CandidateApprovers = options
   if (options.length === 1) {
     sheet.value = options[0].EmployeeID
     sheet.ApproverValue = options[0].EmployeeName
     sheet.CandidateApprovers = options
     sheet.disabled = true
   }
+}
+
+function copiesOf(step: FlowStartInfo): ActivityCopies {
   return {
     NextActivityName: step.NextActivityName ?? '',
     NextActivityID: step.NextActivityID ?? null,
@@ -83,6 +92,35 @@ export function fillFromStep(sheet: BillApprovalRecord, step: ApprovalStepInfo):
     ActivityID: step.ActivityID ?? null,
     ActivityType: step.ActivityType ?? null,
   }
+}
+
+/** The `Data` of a PreStartFlow reply: the first step of the flow about to start. */
+export type FlowStartInfo = Pick<
+  ApprovalStepInfo,
+  'ActivityName' | 'ActivityID' | 'ActivityType' | 'NextActivityName' | 'NextActivityID' | 'NextActivityType' | 'NextActivityCandidaters'
+>
+
+/** Start mode: the sheet opens at once for approval, without the opinion and signer rows. */
+export function openStartSheet(sheet: BillApprovalRecord): void {
+  sheet.Nodeinfo = true
+  sheet.EnablingApproval = false
+  sheet.operationType = 1
+}
+
+/** Fills the start-mode sheet from the flow start info and gives the screen's six copies. */
+export function fillFromStartInfo(sheet: BillApprovalRecord, info: FlowStartInfo): ActivityCopies {
+  sheet.NextActivityName = info.NextActivityName ?? ''
+  sheet.ActivityType = info.ActivityType ?? ''
+  sheet.NextActivityType = info.NextActivityType ?? ''
+  const options = Array.isArray(info.NextActivityCandidaters) ? info.NextActivityCandidaters : []
+  sheet.options = options
+  takeCandidates(sheet, options, info.NextActivityType)
+  return copiesOf(info)
+}
+
+/** With one candidate, or when the next step takes them all, nothing is left to choose. */
+export function startsWithoutChoice(sheet: BillApprovalRecord): boolean {
+  return sheet.options.length === 1 || isType(sheet.NextActivityType, 2)
 }
 
 /** The SubmitApproval request's `Data`, members in the back office's order. */

@@ -1,0 +1,140 @@
+import type { Page } from '@playwright/test'
+import { test, expect, api, signIn } from './fixtures'
+
+const footer = (page: Page) => page.locator('.authoring__footer')
+const sheet = (page: Page) => page.locator('.approval-sheet')
+
+async function addAsset(page: Page, code: string): Promise<void> {
+  await page.getByText('搜索添加').click()
+  const dialog = page.getByRole('dialog').filter({ hasText: '资产搜索' })
+  await dialog.getByPlaceholder('输入资产编码搜索').fill(code)
+  await dialog.getByRole('button', { name: '确认' }).click()
+  await expect(page.locator('.asset-line', { hasText: code })).toBeVisible()
+}
+
+async function chooseStatus(page: Page, text: string): Promise<void> {
+  await page.locator('.bill-list__filter').click()
+  await page.locator('.van-picker-column__item:visible', { hasText: text }).click()
+  await page.locator('.van-picker__confirm:visible').click()
+  await expect(page.locator('.bill-list__filter')).toHaveText(text)
+}
+
+test('a return-to-store bill is drafted, submitted, its flow started, and found again in its list', async ({ page }) => {
+  await signIn(page, 'zhangsan')
+  await page.locator('.van-grid-item', { hasText: '资产退库' }).first().click()
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('资产退库')
+  await expect(page.getByText('自动生成')).toBeVisible()
+
+  // The handler through the person picker by organisation.
+  await page.getByPlaceholder('请选择经办人').click()
+  await expect(page.getByText('选择公司部门')).toBeVisible()
+  await page.getByText('行政部', { exact: true }).click()
+  await page.getByText('E0004 - 行政部 - 张三').click()
+  await expect(page.getByPlaceholder('请选择经办人')).toHaveValue('张三')
+
+  await page.getByPlaceholder('请选择退库日期').click()
+  await page.locator('.van-picker__confirm:visible').click()
+  await expect(page.getByPlaceholder('请选择退库日期')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/)
+
+  await addAsset(page, 'ZC20260017')
+  await addAsset(page, 'ZC20260025')
+  await expect(page.locator('.authoring__lines-head')).toContainText('数量：2')
+
+  await footer(page).getByRole('button', { name: '保存草稿' }).click()
+  await expect(page.getByText('保存成功')).toBeVisible()
+  const code = page.locator('.authoring__info span').nth(1)
+  await expect(code).toHaveText(/^ZC/)
+  const billCode = (await code.textContent()) ?? ''
+  await expect(footer(page).getByRole('button', { name: '删除' })).toBeVisible()
+
+  // Submitted, the form starts a new bill, ready to be saved again.
+  await footer(page).getByRole('button', { name: '提交' }).click()
+  await expect(page.getByText('提交成功')).toBeVisible()
+  await expect(page.getByText('自动生成')).toBeVisible()
+  await expect(page.locator('.asset-line')).toHaveCount(0)
+  await expect(footer(page).getByRole('button', { name: '提交' })).toBeVisible()
+
+  await page.locator('.van-nav-bar__right').getByText('列表').click()
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('退库单列表')
+  const card = page.locator('.bill-card', { hasText: billCode })
+  await expect(card).toContainText('单据状态：已提交')
+  await expect(card).toContainText('张三提交的资产退库单')
+  await card.click()
+
+  // The submitted bill's flow start opens the sheet in start mode: no opinion, a choice of approver.
+  await expect(sheet(page).getByText('下个节点：')).toBeVisible()
+  await expect(sheet(page).getByPlaceholder('请输入留言')).toBeHidden()
+  await sheet(page).getByPlaceholder('选择候选审批人').click()
+  await page.locator('.van-picker-column__item:visible', { hasText: '系统管理员' }).click()
+  await page.locator('.van-picker__confirm:visible').click()
+  await expect(sheet(page).getByPlaceholder('选择候选审批人')).toHaveValue('系统管理员')
+  await sheet(page).getByRole('button', { name: '确定' }).click()
+  await expect(sheet(page)).toBeHidden()
+  await expect(page.locator('.van-nav-bar__right')).toHaveText('流程轨迹')
+  await expect(footer(page)).toHaveCount(0)
+
+  await page.locator('.van-nav-bar__left').click()
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('退库单列表')
+  await chooseStatus(page, '待审批')
+  await expect(card).toContainText('单据状态：待审批')
+  await chooseStatus(page, '草稿')
+  await expect(card).toHaveCount(0)
+  await chooseStatus(page, '待审批')
+  await card.click()
+  await expect(page.locator('.authoring__info')).toContainText(billCode)
+  await expect(page.getByText('张三', { exact: true })).toBeVisible()
+  await expect(page.locator('.asset-line')).toHaveCount(2)
+  await expect(page.getByText('搜索添加')).toBeHidden()
+})
+
+/** Raises a submitted return-to-store bill as 张三 and starts its flow to the administrator. */
+async function raiseToAdmin(page: Page): Promise<{ id: number; code: string }> {
+  await signIn(page, 'zhangsan')
+  const token = await page.evaluate(() => localStorage.getItem('token') ?? '')
+  const saved = await api('asset', '/Bill/DrawBack/SaveDraft', {
+    data: {
+      ID: null, DrawBackEmployeeID: 4, DrawBackEmployeeName: '张三', DrawBackOrgID: 2, DrawBackOrgNameCN: '行政部', DrawBackOrgNameEN: 'Administration',
+      DrawBackDatetime: '2026-12-30', CommitType: 0, IsSubmit: true, Details: [{ AssetID: 33, ID: null }], Remark: '', Attachments: [],
+    },
+  }, token)
+  const id = saved.Data.ID as number
+  const started = await api('asset', '/Bill/DrawBack/StartFlow', { Data: { ID: id, CandidateApprovers: [{ EmployeeID: 1, EmployeeName: '系统管理员' }] } }, token)
+  expect(started.Code).toBe(0)
+  const record = await api('asset', '/Bill/DrawBack/GetByID', { data: { ID: id } }, token)
+  return { id, code: record.Data.BillCode }
+}
+
+test('an authored bill goes the approval road and then offers its QR code and signature to its maker', async ({ page }) => {
+  const bill = await raiseToAdmin(page)
+
+  await signIn(page, 'admin')
+  await page.locator('.van-grid-item', { hasText: '待办事项' }).click()
+  const item = page.locator('.work__card', { hasText: bill.code })
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 2000)
+      return item.count()
+    })
+    .toBe(1)
+  await item.getByText('查看详情 >').click()
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('资产退库')
+  await expect(page.getByText('ZC20260033')).toBeVisible()
+  await page.getByRole('button', { name: '同意' }).click()
+  await sheet(page).getByRole('button', { name: '确定' }).click()
+  await expect(page.getByRole('button', { name: '同意' })).toHaveCount(0)
+
+  await signIn(page, 'zhangsan')
+  await page.locator('.van-grid-item', { hasText: '资产退库' }).first().click()
+  await page.locator('.van-nav-bar__right').getByText('列表').click()
+  await chooseStatus(page, '待确认')
+  await page.locator('.bill-card', { hasText: bill.code }).click()
+  await expect(footer(page).getByRole('button')).toHaveText(['签字', '生成二维码'])
+  await footer(page).getByRole('button', { name: '生成二维码' }).click()
+  const qr = page.getByRole('dialog').filter({ hasText: '生成二维码' })
+  await expect(qr.locator('img')).toHaveAttribute('src', /^data:image\/png;base64,.+/)
+  await qr.getByRole('button', { name: '取消' }).click()
+  await footer(page).getByRole('button', { name: '签字' }).click()
+  await expect(page).toHaveURL(new RegExp(`#/drawBackSign\\?ID=~?${bill.id}$`))
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('资产退库')
+  await expect(page.getByRole('button', { name: '同意' })).toBeVisible()
+})

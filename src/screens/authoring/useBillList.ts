@@ -1,0 +1,108 @@
+import { onBeforeUnmount, reactive } from 'vue'
+import { openByName } from '@/app/navigate'
+import { billStatusTexts } from '@/bills/billStatus'
+import { usePagedList } from '@/components/usePagedList'
+import { dateText } from '@/services/dates'
+import { isSuccess, post } from '@/services/http'
+import { pageItems } from '@/services/pages'
+import { scanText } from '@/services/scan'
+import { toast } from '@/services/toast'
+import { scannedCode } from './authoringRules'
+import type { BillListMember, ListCardRow } from './billLists'
+
+export type BillListRow = Record<string, unknown>
+
+const PAGE_SIZE = 10
+/** A status change reloads the list this long after the user's choice. */
+export const STATUS_DELAY_MS = 500
+
+function shownText(value: unknown, date = false): string {
+  if (value === undefined || value === null) return ''
+  return date ? dateText(value) : String(value)
+}
+
+/** The card of one bill, as the list shows it. */
+export function billCard(member: BillListMember, row: BillListRow) {
+  return {
+    caption: `${shownText(row.BillerEmployeeName)}提交的资产${member.captionWord}单`,
+    date: shownText(row[member.captionDate.field], member.captionDate.date),
+    status: shownText(row[member.statusField]),
+    code: shownText(row.BillCode),
+    rows: member.rows.map((cardRow: ListCardRow) => ({ label: cardRow.label, text: shownText(row[cardRow.field], cardRow.date) })),
+    remark: shownText(row.Remark),
+  }
+}
+
+/**
+ * One bill list: pages of its bills by status and code, found by typing or scanning the
+ * code; a card opens its bill on the member's authoring screen, which the list returns to.
+ */
+export function useBillList(member: BillListMember) {
+  const ui = reactive({
+    defaultindex: 0,
+    AssetStatusText: billStatusTexts[0] as string,
+    searchValue: '',
+    statusShow: false,
+  })
+  let statusTimer: ReturnType<typeof setTimeout> | undefined
+
+  const list = usePagedList<BillListRow>({
+    pageSize: PAGE_SIZE,
+    endsOnShortPage: true,
+    refreshDelayMs: 500,
+    async fetchPage(PageNO) {
+      const reply = await post<{ TotalRecordQty?: unknown }>(`asset:/Bill/${member.segment}/List`, {
+        data: { PageNO, PageSize: PAGE_SIZE, BillCode: ui.searchValue, ShowMode: '0', Sort: 1, BillStatus: ui.defaultindex },
+      })
+      if (!reply) return undefined
+      if (!isSuccess(reply)) {
+        toast.fail(reply.Message)
+        return undefined
+      }
+      const total = Number(reply.Data?.TotalRecordQty)
+      return { rows: pageItems<BillListRow>(reply.Data), ...(Number.isFinite(total) ? { total } : {}) }
+    },
+  })
+
+  function search(): void {
+    void list.reload()
+  }
+
+  async function scan(): Promise<void> {
+    const scanned = await scanText()
+    if (scanned === undefined) return
+    ui.searchValue = scannedCode(scanned)
+    search()
+  }
+
+  function statusConfirm(index: number): void {
+    ui.statusShow = false
+    ui.defaultindex = index
+    ui.AssetStatusText = billStatusTexts[index] ?? billStatusTexts[0]
+    if (statusTimer) clearTimeout(statusTimer)
+    statusTimer = setTimeout(() => {
+      statusTimer = undefined
+      void list.reload()
+    }, STATUS_DELAY_MS)
+  }
+  onBeforeUnmount(() => {
+    if (statusTimer) clearTimeout(statusTimer)
+    list.reset()
+  })
+
+  function open(row: BillListRow): void {
+    openByName(
+      member.opener,
+      { newOrEdit: 'edit', ID: row[member.idField], billList: 'List', ...(member.passesCode ? { BillCode: row.BillCode } : {}) },
+      member.opensBy,
+    )
+  }
+
+  function backgo(): void {
+    openByName(member.opener, undefined, 'replace')
+  }
+
+  return { member, ui, list, search, scan, statusConfirm, open, backgo }
+}
+
+export type BillList = ReturnType<typeof useBillList>
