@@ -115,3 +115,14 @@ export async function pickAssets(request: AssetPickRequest, place: ToastPlace = 
   const rows = pageItems<AssetPickRow>(reply.Data)
   return rows.length ? { kind: 'found', rows } : { kind: 'none' }
 }
+
+/** The card of an asset picked for quick borrowing, quick returning or a repair request. */
+export const pickedAssetCardRows: ReadonlyArray<readonly [label: string, member: keyof AssetPickRow & string]> = [
+  ['资产名称：', 'Name'],
+  ['资产编码：', 'Code'],
+  ['存放位置：', 'LocationName'],
+  ['资产品牌：', 'Brand'],
+  ['资产规格：', 'Spec'],
+  ['资产型号：', 'Model'],
+  ['资产分类：', 'CategoryName'],
+]
