@@ -73,6 +73,7 @@ describe('extension fields filled from a card', () => {
     ['decimal', '', { ControlValue: '' }],
     ['date', '2027-01-31 08:00:00', { ControlValue: '2027-01-31', Time: today }],
     ['date', 'null', { ControlValue: null }],
+    ['date', '', { ControlValue: '' }],
     ['date', undefined, { ControlValue: null }],
     ['yesNo', true, { ControlValue: true, text: '是' }],
     ['yesNo', 1, { ControlValue: true, text: '是' }],

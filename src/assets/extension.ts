@@ -157,7 +157,8 @@ export function cardField(property: ExtensionProperty, card: Record<string, unkn
       field.ControlValue = numberText(value)
       break
     case ControlType.date:
-      field.ControlValue = isBlank(value) ? null : String(value).substring(0, 10)
+      // Empty text is a date that was set and cleared; only none and "null" mean never set.
+      field.ControlValue = value === undefined || value === null || value === 'null' ? null : String(value).substring(0, 10)
       break
     case ControlType.yesNo: {
       const on = readsAsOn(value)

@@ -48,6 +48,7 @@ export function useExtensionFields(clock: () => Date = () => new Date()) {
    * card load's loading toast; a refusal shows its Message in its place and the card has no
    * fields. Gives whether the fields came.
    */
+  /** Fills the fields with a card's values; false when a failure is shown in place of the loading toast. */
   async function loadCard(card: Record<string, unknown>): Promise<boolean> {
     const mine = ++asked
     fields.value = []
@@ -58,8 +59,7 @@ export function useExtensionFields(clock: () => Date = () => new Date()) {
       return false
     }
     toast.clear()
-    if (outcome.kind === 'missing') return false
-    fields.value = cardFields(outcome.properties, card, clock())
+    if (outcome.kind === 'ok') fields.value = cardFields(outcome.properties, card, clock())
     return true
   }
 

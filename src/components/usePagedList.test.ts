@@ -54,14 +54,14 @@ describe('paged list', () => {
     expect(list.state).toMatchObject({ rows: ['new'], total: 1, refreshing: false })
   })
 
-  it('refreshes after the list delay, from page 1', async () => {
+  it('refreshes after the list delay, from page 1, showing its rows and the refresh until then', async () => {
     vi.useFakeTimers()
     const source = pages({ rows: [1] }, { rows: [9] })
     const list = usePagedList({ fetchPage: source.fetchPage, refreshDelayMs: 500 })
     await list.loadMore()
     const refreshed = list.refresh()
-    expect(list.state.rows).toEqual([])
     await vi.advanceTimersByTimeAsync(499)
+    expect(list.state).toMatchObject({ rows: [1], refreshing: true })
     expect(source.asked).toEqual([1])
     await vi.advanceTimersByTimeAsync(1)
     await refreshed
@@ -109,15 +109,17 @@ describe('paged list', () => {
     vi.useRealTimers()
   })
 
-  it('holds the list as loading while a delayed refresh waits, so that it asks for page 1 once', async () => {
+  it('asks a finished list for page 1 once when it is pulled, however often the list asks to load while it waits', async () => {
     vi.useFakeTimers()
     const source = pages({ rows: [1] }, { rows: [] }, { rows: [2] })
     const list = usePagedList({ fetchPage: source.fetchPage, refreshDelayMs: 500 })
     await list.loadMore()
     await list.loadMore()
     const refreshed = list.refresh()
-    expect(list.state).toMatchObject({ finished: false, loading: true })
-    await vi.advanceTimersByTimeAsync(500)
+    await list.loadMore()
+    await vi.advanceTimersByTimeAsync(200)
+    await list.loadMore()
+    await vi.advanceTimersByTimeAsync(300)
     await refreshed
     expect(source.asked).toEqual([1, 2, 1])
     vi.useRealTimers()

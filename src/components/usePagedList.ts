@@ -113,10 +113,11 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     return loadMore()
   }
 
-  /** Runs the load after a wait unless a newer query takes its place; nothing else loads meanwhile. */
+  /**
+   * Runs the load after a wait unless a newer query takes its place. The rows shown stay until
+   * then, and the list asks for no page of its own meanwhile (`loadMore` waits for the timer).
+   */
   function later(delay: number, load: () => Promise<void>): Promise<void> {
-    // Loading while it waits, so that the list's own end check asks for nothing meanwhile.
-    state.loading = true
     const asked = generation
     return new Promise((resolve) => {
       restartTimer = setTimeout(() => {
@@ -127,12 +128,31 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     })
   }
 
-  /** The pull-to-refresh: the list empties at once and asks for page 1 after the list's delay. */
+  /** Drops the replies on their way and any wait, keeping the rows shown. */
+  function supersede(): void {
+    generation++
+    if (restartTimer) clearTimeout(restartTimer)
+    restartTimer = undefined
+    state.error = false
+  }
+
+  /**
+   * The pull-to-refresh: page 1 again. With the list's delay, the rows and the refresh
+   * indicator stay until it is up; then the list empties and asks for page 1.
+   */
   function refresh(): Promise<void> {
-    reset()
-    state.refreshing = true
     const delay = options.refreshDelayMs ?? 0
-    return delay > 0 ? later(delay, loadMore) : loadMore()
+    if (delay <= 0) {
+      reset()
+      state.refreshing = true
+      return loadMore()
+    }
+    supersede()
+    state.refreshing = true
+    return later(delay, () => {
+      state.refreshing = false
+      return reload()
+    })
   }
 
   /**
@@ -140,10 +160,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
    * until then, a reply still on its way is dropped now, and a newer choice takes this one's place.
    */
   function reloadAfter(delay: number): Promise<void> {
-    generation++
-    if (restartTimer) clearTimeout(restartTimer)
-    restartTimer = undefined
-    state.error = false
+    supersede()
     return delay > 0 ? later(delay, reload) : reload()
   }
 

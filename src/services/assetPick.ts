@@ -1,3 +1,4 @@
+import { condition, ConditionOperator } from '@/assets/assetQuery'
 import { isSuccess, post } from './http'
 import { pageItems } from './pages'
 import { toast, type ToastPlace } from './toast'
@@ -89,7 +90,7 @@ export function assetPickBody(request: AssetPickRequest): { data: Record<string,
           BillType: request.BillType,
           PageNO: 1,
           PageSize: 9999,
-          Conditions: [{ AssetPropertyCode: 'Code', Operator: 7, Values: [{ Value: request.text }] }],
+          Conditions: [condition('Code', ConditionOperator.match, [request.text])],
         },
       }
   }

@@ -17,3 +17,9 @@ export async function fetchPageItems<T extends object>(path: string, Data: unkno
   }
   return pageItems<T>(reply.Data)
 }
+
+/** The page a page result says it is; undefined when it names none, so the page asked for stands. */
+export function replyPageNo(data: unknown): number | undefined {
+  const page = Number((data as { PageNO?: unknown } | null | undefined)?.PageNO)
+  return Number.isInteger(page) && page > 0 ? page : undefined
+}

@@ -255,7 +255,8 @@ describe('asset registration', () => {
     await finish()
     await vi.waitFor(() => expect(sent('/Asset/GetByID')).toHaveLength(2))
     await flushPromises()
-    expect(toasts).toContain('success 新增成功')
+    // The new card's reload ends its loading toast before the save's message shows, which stays.
+    expect(toasts.slice(-3)).toEqual(['loading', 'clear', 'success 新增成功'])
     expect(sent('/Asset/GetByID')[1]).toEqual({ Data: { ID: 65, Visibility: 1 } })
     expect([title(), valueOf('资产编码：')]).toEqual(['资产编辑', 'ZC20260065'])
     expect(plainLines()).toContain('保管部门：')

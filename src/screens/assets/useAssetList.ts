@@ -93,7 +93,7 @@ export function useAssetList() {
   function queryState(): AssetListState {
     return {
       kept: kept.value,
-      myEmployeeId: myAssets ? storage.get('EmployeeID') : null,
+      myEmployeeId: myAssets ? (storage.get('EmployeeID') ?? '') : null,
       statusKey: status.key,
       sortPosition: sort.position,
       searchText: searchText.value,

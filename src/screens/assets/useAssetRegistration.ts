@@ -121,26 +121,29 @@ export function useAssetRegistration() {
     state.codeGenerated = codeGenerated(storage.getJSON('AssetDicSettings'))
   }
 
-  /** Loads a card into the form once the entry's options are in; a copy names no stored card. */
-  async function getById(ID: CardId, copy = false): Promise<void> {
+  /**
+   * Loads a card into the form once the entry's options are in; a copy names no stored card.
+   * Gives false when the load failed or was overtaken, its failure shown.
+   */
+  async function getById(ID: CardId, copy = false): Promise<boolean> {
     const ticket = generation
     toast.loading()
     const [reply] = await Promise.all([post<{ Asset?: unknown; AssetPics?: unknown }>(GET_CARD, { Data: { ID, Visibility: 1 } }), optionsReady])
-    if (ticket !== generation || !reply) return
+    if (ticket !== generation || !reply) return false
     if (!isSuccess(reply)) {
       toast.fail(reply.Message)
-      return
+      return false
     }
     const asset = reply.Data?.Asset
     if (!asset || typeof asset !== 'object') {
       toast.clear()
-      return
+      return true
     }
     const record = asset as Record<string, unknown>
     pictures.load(reply.Data?.AssetPics, $service.getAPIUrl('imgurl', ''))
     state.card = cardOfAsset(record, state.options, state.positions, copy)
     state.cardId = copy ? '' : (idOf(record.ID) ?? ID)
-    await extension.loadCard(record)
+    return (await extension.loadCard(record)) && ticket === generation
   }
 
   async function loadCategoryDefaults(ID: CardId | null, ticket: number, asked: number): Promise<void> {
@@ -257,13 +260,16 @@ export function useAssetRegistration() {
       toast.fail(reply.Message)
       return
     }
-    toast.success(reply.Message)
-    if (endpoint !== ADD_CARD || ticket !== generation) return
+    if (endpoint !== ADD_CARD || ticket !== generation) {
+      toast.success(reply.Message)
+      return
+    }
     state.mode = 'edit'
     state.readOnly = true
     state.tab = 0
     const ID = idOf(reply.Data?.ID)
-    if (ID !== undefined) await getById(ID)
+    // The new card's load shows and ends its own loading toast; the save's message follows it.
+    if (ID === undefined || (await getById(ID))) toast.success(reply.Message)
   }
 
   /** "完成": one save at a time; a tap while one is under way does nothing. */

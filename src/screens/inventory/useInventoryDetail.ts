@@ -3,6 +3,7 @@ import { useRoute } from 'vue-router'
 import { openByName, push, replace } from '@/app/navigate'
 import { usePagedList } from '@/components/usePagedList'
 import { isSuccess, post } from '@/services/http'
+import { replyPageNo } from '@/services/pages'
 import { storage } from '@/services/storage'
 import { toast } from '@/services/toast'
 import { gestureLoading } from './gestureLoading'
@@ -56,6 +57,7 @@ export function useInventoryDetail() {
       const data = reply.Data
       return {
         rows: rowsOf(type, data),
+        pageNo: replyPageNo(data),
         apply() {
           ended()
           heading.count = data?.TotalRecordQty

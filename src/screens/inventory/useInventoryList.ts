@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import { push, replace } from '@/app/navigate'
 import { usePagedList } from '@/components/usePagedList'
 import { isSuccess, post } from '@/services/http'
-import { pageItems } from '@/services/pages'
+import { pageItems, replyPageNo } from '@/services/pages'
 import { storage } from '@/services/storage'
 import { toast } from '@/services/toast'
 import { gestureLoading } from './gestureLoading'
@@ -29,7 +29,7 @@ export function useInventoryList() {
     refreshDelayMs: INVENTORY_REFRESH_DELAY_MS,
     async fetchPage(PageNO) {
       const ended = gestureToast.start(PageNO)
-      const reply = await post<{ Items?: TaskRow[] | null; TotalRecordQty?: number }>(TASK_LIST, {
+      const reply = await post<{ Items?: TaskRow[] | null; TotalRecordQty?: number; PageNO?: unknown }>(TASK_LIST, {
         data: { PageNO, PageSize: 10, QST: search.value, Title: search.value, Type: 'phone' },
       })
       if (!reply) return undefined
@@ -39,6 +39,7 @@ export function useInventoryList() {
       }
       return {
         rows: pageItems<TaskRow>(reply.Data),
+        pageNo: replyPageNo(reply.Data),
         apply() {
           ended()
           total.value = reply.Data?.TotalRecordQty
