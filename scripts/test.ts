@@ -47,7 +47,10 @@ if (unit) {
 
 const built = run('build (both builds)', 'npx', ['tsx', 'scripts/build.ts', '--quiet'])
 check('build', built)
-if (built) check('size budget', run('size budget', 'npx', ['tsx', 'scripts/size.ts']))
+if (built) {
+  check('size budget', run('size budget', 'npx', ['tsx', 'scripts/size.ts']))
+  check('hosts named by the built client', run('hosts named by the built client', 'npx', ['tsx', 'scripts/hosts.ts']))
+}
 
 if (!findChromium()) {
   console.error('\nChromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH. End-to-end tests cannot run.')
