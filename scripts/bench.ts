@@ -93,6 +93,9 @@ try {
     const { context, page, slowDown } = await slowPage(browser, true)
     const settle = quietWatcher(page)
     await page.goto(`${origin}#/login`)
+    await page.getByRole('button', { name: '登录' }).waitFor({ state: 'visible', timeout: 30_000 })
+    // As a user does, who reads the screen and types before tapping.
+    await settle()
     await page.getByPlaceholder('请输入用户名').fill('admin')
     await page.getByPlaceholder('请输入密码').fill('123456')
     const clickedAt = await page.evaluate(() => performance.now())
@@ -134,7 +137,7 @@ console.log(`  CSS loaded (gzip):  ${kb(sizes.signin.css)}`)
 console.log(`  total:              ${kb(sizes.signin.js + sizes.signin.css)} in ${sizes.signin.files} files`)
 console.log(`  entry chunk:        ${kb(sizes.entry.gzip)}`)
 console.log(`  usable (4x CPU slowdown, median of ${RUNS}): ${ms(median(signinRuns))}`)
-console.log(`Home screen usable after "登录" (4x CPU slowdown, median of ${RUNS}): ${ms(median(homeRuns))}`)
+console.log(`Home screen usable after "登录", typed once the sign-in screen is quiet (4x CPU slowdown, median of ${RUNS}): ${ms(median(homeRuns))}`)
 console.log('Largest route chunk per screen family (gzip; with what it imports beyond the entry)')
 for (const { family, chunk, withImports } of sizes.families) {
   console.log(`  ${family.padEnd(13)} ${chunk ? `${kb(chunk.gzip)} ${chunk.source}; ${kb(withImports ?? 0)} with its imports` : 'no screens yet'}`)

@@ -89,6 +89,11 @@ function httpClient(): Promise<KyInstance> {
   return client
 }
 
+/** Loads the HTTP client ahead of the first request. */
+export function preloadHttpClient(): void {
+  void httpClient()
+}
+
 function transportFailure(): undefined {
   toast.clear()
   toast.fail('网络错误')
