@@ -66,9 +66,10 @@ export function svgIconStyles(font: Font, kitStyles: string, names: readonly str
 }
 
 /**
- * An icon's line box takes its height and baseline from the first face of its font that covers a
- * space, and the font file has none: a face of a font already on the device, with the icon font's
- * ascent and descent, keeps every icon's box as the font would give it without fetching the font.
+ * An icon's box takes its height and baseline from the first face of its font that covers a space.
+ * The icon font's face now covers only its own glyphs (so that drawing a listed icon never fetches
+ * it); this face of a font already on the device, given the icon font's ascent and descent, keeps
+ * every icon's box as the icon font gave it.
  */
 function strutFace(font: Font): string {
   const percent = (value: number) => `${((Math.abs(value) / font.unitsPerEm) * 100).toFixed(2).replace(/\.?0+$/, '')}%`
@@ -90,11 +91,12 @@ export function kitIcons(names: readonly string[] = drawnIcons): Plugin {
       const inline = face && /url\(data:font\/woff2;[^,]*base64,([^)]+)\)/.exec(face)?.[1]
       if (!face || !inline) this.error('the kit icon styles no longer carry their font inline')
       const data = Buffer.from(inline, 'base64')
+      const font = create(data)
       const file = this.emitFile({ type: 'asset', name: 'kit-icons.woff2', source: data })
       const ownFace =
         `@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:auto;src:url(__VITE_ASSET__${file}__) format("woff2");unicode-range:U+E000-F8FF}` +
-        strutFace(create(data))
-      return { code: code.replace(face, ownFace) + svgIconStyles(create(data), code, names), map: null }
+        strutFace(font)
+      return { code: code.replace(face, ownFace) + svgIconStyles(font, code, names), map: null }
     },
   }
 }

@@ -2,10 +2,8 @@ import { createApp } from 'vue'
 import { followViewport } from '@/services/rootFont'
 import { installTextMethods } from '@/services/text'
 import { initRegistry } from '@/services/registry'
-import { preloadHttpClient, setUpHttp } from '@/services/http'
-import { loadToastKit } from '@/services/toast'
+import { setUpHttp } from '@/services/http'
 import { global } from '@/services/global'
-import { whenIdle } from '@/services/idle'
 import { shell } from '@/shell'
 import { installSharedMembers } from '@/app/shared'
 import { router } from '@/app/router'
@@ -22,23 +20,11 @@ setUpHttp(() => {
   void router.replace({ name: 'login' })
 })
 
-/**
- * The request road and the toasts stay out of the start-up code: they load once the first screen
- * is drawn and the page is idle, so that the first action (signing in) does not wait for them.
- */
-function loadWhenIdle(): void {
-  whenIdle(() => {
-    preloadHttpClient()
-    void loadToastKit()
-  })
-}
-
 function mount(): void {
   const app = createApp(App)
   installSharedMembers(app)
   app.use(router)
   app.mount('#app')
-  void router.isReady().then(loadWhenIdle)
 }
 
 if (global.isApp) shell().onReady(mount)
