@@ -5,8 +5,8 @@ import { settings } from '@/services/settings'
 import { isEmployeeAccount, sessionRecordOf, writeSession, type SignInData } from '@/services/session'
 
 /**
- * Loads, while the user types, what signing in uses and the home screen it opens, none of which
- * the sign-in screen needs to be drawn.
+ * Loads, while the user types, what signing in uses and the home screen it opens: none of them is
+ * needed to draw the sign-in screen.
  */
 export function prepareSignIn(): void {
   preloadHttpClient()
