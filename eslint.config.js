@@ -23,6 +23,8 @@ export default tseslint.config(
     },
     rules: {
       'vue/multi-word-component-names': 'off',
+      // The build leaves Vue's options support out (vite.config.ts).
+      'vue/component-api-style': ['error', ['script-setup', 'composition']],
       // Component names are route names, which keep the back office's own casing.
       'vue/component-definition-name-casing': 'off',
       'vue/max-attributes-per-line': 'off',
@@ -34,5 +36,5 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  { files: ['**/*.test.ts', 'src/test/**'], rules: { 'vue/one-component-per-file': 'off', 'vue/require-prop-types': 'off' } },
+  { files: ['**/*.test.ts', 'src/test/**'], rules: { 'vue/one-component-per-file': 'off', 'vue/require-prop-types': 'off', 'vue/component-api-style': 'off' } },
 )

@@ -3,18 +3,28 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { kitIcons } from './scripts/kitIcons'
 
 // Kit components are imported one by one where templates use them, with their own styles.
 export default defineConfig({
   base: './',
+  // Every component uses the Composition API (the lint holds to it): Vue's options support stays out.
+  define: { __VUE_OPTIONS_API__: 'false' },
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    kitIcons(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: process.env.VITE_DEFAULT_ROOTS === 'lan' ? 'dist-lan' : 'dist',
     manifest: true,
+    // Terser takes about 5% off what the faster default minifier leaves, the entry chunk included.
+    minify: 'terser',
+    terserOptions: { compress: { passes: 2 } },
+    // The page has no preload links of its own: the polyfill would only fill in for the lazy
+    // chunks' preloads, which the loader already falls back on without it.
+    modulePreload: { polyfill: false },
     target: 'es2020',
     chunkSizeWarningLimit: 600,
   },

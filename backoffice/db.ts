@@ -30,8 +30,10 @@ export interface DemoDb {
   users: DemoUser[]
   /** Session token → user ID. */
   sessions: Map<string, number>
-  /** Files served under the picture root, by path ("/upload/sign/1.jpg"). */
+  /** Files served under the picture root, by path ("/upload/sign/1.jpg"), oldest first. */
   files: Map<string, StoredFile>
+  /** How many files have been stored: each takes the next number, so that no name comes back. */
+  filesStored: number
   bills: DemoBill[]
   locations: DemoTreeRow[]
   assetCategories: DemoTreeRow[]
@@ -66,6 +68,7 @@ export function createDb(): DemoDb {
     users: seedUsers(),
     sessions: new Map(),
     files: new Map(),
+    filesStored: 0,
     assets,
     loans: [],
     assetChanges: seedChangeRecords(assets),
@@ -75,6 +78,24 @@ export function createDb(): DemoDb {
     assetDicSettings: seedAssetDicSettings(),
     bills: [...seedBills(), ...seedDrafts({ assets, employees: basic.employees })],
   }
+}
+
+/** The stored files hold at most this many bytes; past it the oldest go, however long the demo runs. */
+export const MAX_STORED_FILE_BYTES = 64 * 1024 * 1024
+
+/** Stores an uploaded file under a new name in the folder and gives its path; the oldest files make room. */
+export function storeFile(db: DemoDb, folder: string, extension: string, file: StoredFile, cap = MAX_STORED_FILE_BYTES): string {
+  db.filesStored += 1
+  const path = `${folder}/${db.filesStored}.${extension}`
+  db.files.set(path, file)
+  let bytes = 0
+  for (const stored of db.files.values()) bytes += stored.data.length
+  for (const [oldest, stored] of db.files) {
+    if (bytes <= cap || oldest === path) break
+    db.files.delete(oldest)
+    bytes -= stored.data.length
+  }
+  return path
 }
 
 let current = createDb()

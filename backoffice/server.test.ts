@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startBackoffice, safeJoin, type RunningBackoffice } from './server'
+import { MAX_BODY_BYTES, startBackoffice, safeJoin, type RunningBackoffice } from './server'
 
 // A loopback address of its own, so that the tests never meet a running demo or each other.
 const host = process.env.BACKOFFICE_TEST_HOST ?? `127.0.${(process.pid % 250) + 1}.9`
@@ -57,5 +57,16 @@ describe('demo back office', () => {
     expect([stored.status, stored.headers.get('content-type'), Buffer.from(await stored.arrayBuffer())]).toEqual([200, 'image/jpeg', jpeg])
     const seeded = await fetch(`http://${host}:8003/upload/sign/demo.jpg`)
     expect([seeded.status, seeded.headers.get('content-type')]).toEqual([200, 'image/jpeg'])
+  })
+
+  it('refuses a body over the limit with 413 and says why, while a large picture still meets the upload\'s own check', async () => {
+    const refused = await fetch(`http://${host}:8002/Attachment/SignImgUpload`, { method: 'POST', body: 'x'.repeat(MAX_BODY_BYTES + 1) })
+    expect([refused.status, (await refused.json()).Message]).toEqual([413, '请求内容过大，不能超过16MB'])
+
+    const tenant = await (await post(8001, '/User/GetTenantIDByUser', { Data: { UserName: 'admin' } })).json()
+    const login = await (await post(8001, '/User/Login', { Data: { UserName: 'admin', Password: '123456', TenantID: tenant.Data } })).json()
+    const photo = Buffer.alloc(6 * 1024 * 1024, 0xff)
+    const upload = await post(8002, '/Attachment/SignImgUpload', { Data: { ImgBaseCode: `data:image/jpeg;base64,${photo.toString('base64')}`, ImgType: 'image/jpeg' } }, { 'X-Token': login.Data.Token })
+    expect([upload.status, (await upload.json()).Message]).toEqual([200, '图片不能大于2MB'])
   })
 })

@@ -48,11 +48,25 @@ function cors(response: ServerResponse): void {
   response.setHeader('Access-Control-Max-Age', '600')
 }
 
-function readBody(request: IncomingMessage): Promise<string> {
+/**
+ * The largest request body taken. The client's largest requests carry a picture as a data URL; the
+ * upload itself takes pictures of at most 2 MB (about 2.7 MB as a data URL) and tells the user so,
+ * and this leaves room for a phone's photo of up to about 12 MB to reach that check and its message.
+ */
+export const MAX_BODY_BYTES = 16 * 1024 * 1024
+
+/** The body as text, or undefined when it is larger than the limit: the rest is read and dropped. */
+function readBody(request: IncomingMessage, limit = MAX_BODY_BYTES): Promise<string | undefined> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
-    request.on('data', (chunk: Buffer) => chunks.push(chunk))
-    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
+    let size = 0
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length
+      // Reading on to the end lets the client finish sending and see the answer.
+      if (size <= limit) chunks.push(chunk)
+      else chunks.length = 0
+    })
+    request.on('end', () => resolve(size <= limit ? Buffer.concat(chunks).toString('utf8') : undefined))
     request.on('error', reject)
   })
 }
@@ -98,6 +112,10 @@ async function serveGet(port: PortName, host: string, path: string, response: Se
 
 async function servePost(service: ServiceName, request: IncomingMessage, path: string, response: ServerResponse): Promise<string> {
   const text = await readBody(request)
+  if (text === undefined) {
+    sendEnvelope(response, fail(`请求内容过大，不能超过${MAX_BODY_BYTES / 1024 / 1024}MB`, 413), 413)
+    return '413'
+  }
   let body: Record<string, unknown> = {}
   if (text.trim()) {
     try {

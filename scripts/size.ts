@@ -1,11 +1,16 @@
-import { SIGNIN_BUDGET_BYTES, gzipSize, signinFiles } from './signinBudget'
+import { budgetChecks, budgets, kb, sizeReport } from './budgets'
 
-// The sign-in screen must load at most 150 KB of gzipped JS and CSS.
-const dist = 'dist'
-const files = signinFiles(dist)
-const total = files.reduce((sum, file) => sum + gzipSize(dist, file), 0)
-console.log(`sign-in screen loads ${files.length} files, ${(total / 1024).toFixed(1)} KB gzipped (budget ${SIGNIN_BUDGET_BYTES / 1024} KB)`)
-if (total > SIGNIN_BUDGET_BYTES) {
-  console.error('over the sign-in budget')
+// The default build must keep within the size budgets; timings are only reported by the bench.
+const report = sizeReport('dist')
+let over = false
+for (const check of budgetChecks(report)) {
+  console.log(`${check.passed ? 'pass' : 'FAIL'}  ${check.budget}: ${check.figure}`)
+  over ||= !check.passed
+}
+for (const chunk of report.lazyChunks.filter((candidate) => candidate.gzip > budgets.lazyChunk)) {
+  console.error(`  over: ${chunk.file} (${chunk.source}) ${kb(chunk.gzip)}`)
+}
+if (over) {
+  console.error('over a size budget')
   process.exit(1)
 }

@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import { findChromium } from '../e2e/chromium'
+import { provideBrowser } from './browser'
 
 // Runs every check of the project in order and keeps one total over all runners.
 const totals = { passed: 0, failed: 0 }
@@ -47,21 +47,26 @@ if (unit) {
 
 const built = run('build (both builds)', 'npx', ['tsx', 'scripts/build.ts', '--quiet'])
 check('build', built)
-if (built) check('size budget', run('size budget', 'npx', ['tsx', 'scripts/size.ts']))
+if (built) {
+  check('size budget', run('size budget', 'npx', ['tsx', 'scripts/size.ts']))
+  check('hosts named by the built client', run('hosts named by the built client', 'npx', ['tsx', 'scripts/hosts.ts']))
+}
 
-if (!findChromium()) {
-  console.error('\nChromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH. End-to-end tests cannot run.')
-  check('end-to-end tests (Chromium missing)', false)
-} else if (built && existsSync('dist-lan/index.html')) {
-  const e2eOk = run('end-to-end tests in Chromium', 'npx', ['playwright', 'test'])
-  const e2e = readJson('test-results/e2e.json')
-  if (e2e?.stats) {
-    totals.passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0)
-    totals.failed += e2e.stats.unexpected ?? 0
-    if (!e2eOk) failures.push('end-to-end tests')
-    if (!e2eOk && (e2e.stats.unexpected ?? 0) === 0) totals.failed++
-  } else check('end-to-end tests', e2eOk)
-} else check('end-to-end tests (no build)', false)
+if (!built || !existsSync('dist-lan/index.html')) check('end-to-end tests (no build)', false)
+else {
+  console.log('\n=== browser for the end-to-end tests')
+  if (!provideBrowser()) check('end-to-end tests (no Chromium)', false)
+  else {
+    const e2eOk = run('end-to-end tests in Chromium', 'npx', ['playwright', 'test'])
+    const e2e = readJson('test-results/e2e.json')
+    if (e2e?.stats) {
+      totals.passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0)
+      totals.failed += e2e.stats.unexpected ?? 0
+      if (!e2eOk) failures.push('end-to-end tests')
+      if (!e2eOk && (e2e.stats.unexpected ?? 0) === 0) totals.failed++
+    } else check('end-to-end tests', e2eOk)
+  }
+}
 
 const summary = `${totals.passed} passed, ${totals.failed} failed`
 writeFileSync('test-results/summary.txt', summary + '\n')

@@ -8,6 +8,9 @@ import { shell } from '@/shell'
 import { installSharedMembers } from '@/app/shared'
 import { router } from '@/app/router'
 import App from '@/app/App.vue'
+// The kit's base styles come before the client's own, which override some of them (the page font):
+// the kit's components load later, with the screens that draw them.
+import 'vant/es/style/base.css'
 import '@/app/base.css'
 
 followViewport()

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { findHandler, type ServiceName } from '../registry'
-import { createDb, type DemoDb } from '../db'
+import { createDb, storeFile, type DemoDb } from '../db'
 import { billTypes } from '../../src/bills/billTypes'
 import { seededSignature } from '../data/bills'
 import { MAX_PICTURE_BYTES, readPicture } from './signing'
@@ -48,6 +48,14 @@ describe('picture upload', () => {
     expect(second.Data).toMatchObject({ UploadedFileInfo: { FileUrl: '/upload/sign/2.png' } })
     expect(db.files.get('/upload/sign/1.jpg')).toEqual({ contentType: 'image/jpeg', data: jpeg })
     expect(readPicture(url('IMAGE/PNG', png), undefined)).toMatchObject({ contentType: 'image/png', extension: 'png' })
+  })
+
+  it('drops the oldest pictures past the cap, keeps the newest even alone over it, and never gives a name twice', () => {
+    const picture = (bytes: number) => ({ contentType: 'image/jpeg', data: Buffer.alloc(bytes) })
+    for (const bytes of [40, 40, 40]) storeFile(db, '/upload/sign', 'jpg', picture(bytes), 100)
+    expect([...db.files.keys()]).toEqual(['/upload/sign/2.jpg', '/upload/sign/3.jpg'])
+    expect(storeFile(db, '/upload/sign', 'jpg', picture(150), 100)).toBe('/upload/sign/4.jpg')
+    expect([...db.files.keys()]).toEqual(['/upload/sign/4.jpg'])
   })
 })
 

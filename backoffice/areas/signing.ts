@@ -2,7 +2,7 @@ import { billTypes, type BillType } from '../../src/bills/billTypes'
 import { on } from '../registry'
 import { fail, ok } from '../envelope'
 import { statusNames } from '../data/bills'
-import type { StoredFile } from '../db'
+import { storeFile, type StoredFile } from '../db'
 import { findBill, now } from './bills'
 
 /** The largest picture the upload takes, decoded. */
@@ -39,9 +39,8 @@ export function readPicture(ImgBaseCode: unknown, ImgType: unknown): Picture | s
 on('asset', '/Attachment/SignImgUpload', ({ data, db }) => {
   const picture = readPicture(data.ImgBaseCode, data.ImgType)
   if (typeof picture === 'string') return fail(picture)
-  const FileName = `${db.files.size + 1}.${picture.extension}`
-  const FileUrl = `/upload/sign/${FileName}`
-  db.files.set(FileUrl, { contentType: picture.contentType, data: picture.data })
+  const FileUrl = storeFile(db, '/upload/sign', picture.extension, { contentType: picture.contentType, data: picture.data })
+  const FileName = FileUrl.slice(FileUrl.lastIndexOf('/') + 1)
   return ok({ UploadedFileInfo: { FileUrl, FileName, FileSize: picture.data.length, UploadDatetime: now() } }, '上传成功')
 })
 

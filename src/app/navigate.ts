@@ -19,6 +19,15 @@ export function back(): void {
   router.back()
 }
 
+/** Loads a screen's code (with the screens around it) before it is opened, so that opening it does not wait. */
+export function preloadRoute(name: RouteName): void {
+  for (const record of router.resolve({ name }).matched) {
+    const component = record.components?.default
+    // The route table's screens are all lazy: a function that loads the screen, until it has.
+    if (typeof component === 'function') void (component as () => Promise<unknown>)()
+  }
+}
+
 export function routeExists(name: string): boolean {
   return router.hasRoute(name)
 }

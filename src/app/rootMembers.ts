@@ -4,7 +4,6 @@ import { timeDate } from '@/services/dates'
 import { isSuccess, post } from '@/services/http'
 import { toast } from '@/services/toast'
 import { emptyBillApproval } from './approval/billApproval'
-import { checkSheet } from './approval/protocol'
 import { billApproval, qrDialog } from './rootState'
 import { router } from './router'
 import type { ScreenMembers } from './rootView'
@@ -30,16 +29,19 @@ export function empty(): void {
 
 /** Checks the approval sheet and hands the decision to the current screen; the sheet stays open. */
 export function ApprovalclickSure(): void {
-  const verdict = checkSheet(billApproval.value)
-  const submit = () => currentScreen()?.SubmitApproval?.()
-  if (verdict === 'submit') submit()
-  else if (verdict === 'confirm') {
-    void import('./approval/confirmOverSheet').then(({ confirmOverSheet }) =>
-      confirmOverSheet('未选择审批人可能会造成单据异常, 是否继续?').then((confirmed) => {
-        if (confirmed) submit()
-      }),
-    )
-  } else toast.fail(verdict.fail)
+  // The sheet's checks come with the sheet's own code, which is loaded while it is open.
+  void import('./approval/protocol').then(({ checkSheet }) => {
+    const verdict = checkSheet(billApproval.value)
+    const submit = () => currentScreen()?.SubmitApproval?.()
+    if (verdict === 'submit') submit()
+    else if (verdict === 'confirm') {
+      void import('./approval/confirmOverSheet').then(({ confirmOverSheet }) =>
+        confirmOverSheet('未选择审批人可能会造成单据异常, 是否继续?').then((confirmed) => {
+          if (confirmed) submit()
+        }),
+      )
+    } else toast.fail(verdict.fail)
+  })
 }
 
 let qrAsked = 0

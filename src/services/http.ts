@@ -1,4 +1,4 @@
-import ky from 'ky'
+import type { KyInstance } from 'ky'
 import { registry, UnknownServiceError } from './registry'
 import { storage } from './storage'
 import { startWith } from './text'
@@ -58,23 +58,41 @@ export function resolveUrl(path: string): string {
   return joinUrl(defaultRoot, path)
 }
 
-const client = ky.create({
-  method: 'post',
-  timeout: REQUEST_TIMEOUT_MS,
-  retry: 0,
-  throwHttpErrors: true,
-  // Set here, before the body gives the request a type of its own; no caller sets one.
-  headers: { 'Content-Type': JSON_CONTENT_TYPE },
-  hooks: {
-    beforeRequest: [
-      (request) => {
-        const token = storage.get('token')
-        if (token) request.headers.set('X-Token', token)
-        else request.headers.delete('X-Token')
+let client: Promise<KyInstance> | undefined
+
+/** The HTTP client, loaded with the first request: the start draws its first screen without it. */
+function httpClient(): Promise<KyInstance> {
+  if (client) return client
+  client = import('ky').then(({ default: ky }) =>
+    ky.create({
+      method: 'post',
+      timeout: REQUEST_TIMEOUT_MS,
+      retry: 0,
+      throwHttpErrors: true,
+      // Set here, before the body gives the request a type of its own; no caller sets one.
+      headers: { 'Content-Type': JSON_CONTENT_TYPE },
+      hooks: {
+        beforeRequest: [
+          (request) => {
+            const token = storage.get('token')
+            if (token) request.headers.set('X-Token', token)
+            else request.headers.delete('X-Token')
+          },
+        ],
       },
-    ],
-  },
-})
+    }),
+  )
+  // A client that did not load is loaded again by the next request.
+  client.catch(() => {
+    client = undefined
+  })
+  return client
+}
+
+/** Loads the HTTP client ahead of the first request. */
+export function preloadHttpClient(): void {
+  void httpClient()
+}
 
 function transportFailure(): undefined {
   toast.clear()
@@ -97,7 +115,8 @@ export async function post<T = unknown>(path: string, body?: unknown): Outcome<T
   }
   let reply: unknown
   try {
-    const response = await client(url, body === undefined ? {} : { body: JSON.stringify(body) })
+    const request = await httpClient()
+    const response = await request(url, body === undefined ? {} : { body: JSON.stringify(body) })
     reply = JSON.parse(await response.text())
   } catch {
     return transportFailure()

@@ -2,11 +2,15 @@ import { afterAll, afterEach, beforeEach } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { closeToast } from 'vant'
 import { installTextMethods } from '@/services/text'
+import { loadToastKit } from '@/services/toast'
 
 installTextMethods()
 
 // The back office's own tests run in node, without a page.
 const inPage = typeof document !== 'undefined'
+
+// The client loads the kit's toast and the HTTP client on first use; tests have them at hand.
+if (inPage) await Promise.all([loadToastKit(), import('ky')])
 
 // Every mounted screen goes after its test, so that no screen outlives it.
 if (inPage) enableAutoUnmount(afterEach)

@@ -1,7 +1,19 @@
-import { isSuccess, post } from '@/services/http'
+import { isSuccess, post, preloadHttpClient } from '@/services/http'
 import { toast } from '@/services/toast'
+import { preloadRoute } from '@/app/navigate'
 import { settings } from '@/services/settings'
 import { isEmployeeAccount, sessionRecordOf, writeSession, type SignInData } from '@/services/session'
+
+/**
+ * Loads, while the user types, what signing in uses and the home screen it opens: none of them is
+ * needed to draw the sign-in screen.
+ */
+export function prepareSignIn(): void {
+  preloadHttpClient()
+  // The first toast loads the kit's toast: fetched ahead, it is at hand when the toast is asked for.
+  void import('@/services/toastKit')
+  preloadRoute('Home')
+}
 
 /**
  * Signs in with the two requests of the back office and writes the session record.

@@ -1,0 +1,102 @@
+import { create, type Font, type PathCommand } from 'fontkit'
+import type { Plugin } from 'vite'
+
+/**
+ * The kit draws its icons with a font that its icon styles carry inline (about 25 KB gzipped, on the
+ * start path) with a fallback address on a font host of its own. In the built client the icons listed
+ * here are drawn from inline SVG taken from that font's glyphs, and the font itself becomes a file of
+ * the build, fetched only when the page first draws an icon that is not listed.
+ */
+export const drawnIcons = [
+  // the screens' own icons
+  'setting-o', 'scan', 'cross', 'arrow', 'arrow-up', 'add', 'volume-o', 'home-o', 'user-o',
+  // the kit's own: navigation bar, toasts, check boxes and radios, fields and search boxes
+  'arrow-left', 'success', 'fail', 'clear', 'search',
+] as const
+
+const ICON_STYLES = /node_modules\/vant\/es\/icon\/index\.css$/
+const FONT_FACE = /@font-face\{[^}]*font-family:vant-icon[^}]*\}/
+
+/**
+ * SVG path data of a glyph in whole font units, flipped so that y grows downwards from the top of a
+ * 1em box; each command is relative to the point before it, which keeps the numbers short.
+ */
+function pathData(commands: PathCommand[], ascent: number): string {
+  const letter = { moveTo: 'm', lineTo: 'l', quadraticCurveTo: 'q', bezierCurveTo: 'c', closePath: 'z' }
+  let x = 0
+  let y = 0
+  let start = { x: 0, y: 0 }
+  return commands
+    .map(({ command, args }) => {
+      const points: Array<{ x: number; y: number }> = []
+      for (let i = 0; i < args.length; i += 2) points.push({ x: Math.round(args[i]), y: Math.round(ascent - args[i + 1]) })
+      const numbers = points.flatMap((point) => [point.x - x, point.y - y])
+      const end = points.at(-1) ?? start
+      if (command === 'moveTo') start = end
+      ;({ x, y } = end)
+      return letter[command] + numbers.join(' ').replace(/ -/g, '-')
+    })
+    .join('')
+}
+
+function svgUrl(svg: string): string {
+  return `url("data:image/svg+xml,${svg.replace(/"/g, "'").replace(/[<>#%]/g, encodeURIComponent)}")`
+}
+
+/** The styles that draw the listed icons from SVG masks painted in the icon's own colour. */
+export function svgIconStyles(font: Font, kitStyles: string, names: readonly string[]): string {
+  const size = font.unitsPerEm
+  const rules = names.map((name) => {
+    const code = new RegExp(`\\.van-icon-${name}:before\\{content:"\\\\([0-9a-f]+)"\\}`).exec(kitStyles)?.[1]
+    const glyph = code === undefined ? undefined : font.glyphForCodePoint(parseInt(code, 16))
+    if (!glyph || glyph.id === 0 || glyph.advanceWidth !== size) throw new Error(`the kit has no square icon named ${name}`)
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size} ${size}"><path d="${pathData(glyph.path.commands, font.ascent)}"/></svg>`
+    const url = svgUrl(svg)
+    return `.van-icon-${name}:before{-webkit-mask-image:${url};mask-image:${url}}`
+  })
+  const selectors = names.map((name) => `.van-icon-${name}:before`).join(',')
+  // Painted where the glyph was, 1em square from the ascent above the baseline down to the descent
+  // below it; the negative margins leave the line box to the icon font's metrics, as the glyph did.
+  const em = (units: number) => `${+(units / size).toFixed(4)}em`
+  return (
+    `${selectors}{content:"";width:1em;height:1em;margin:-${em(font.ascent)} 0 -${em(-font.descent)};background-color:currentColor;` +
+    `-webkit-mask:0 0/100% 100% no-repeat;mask:0 0/100% 100% no-repeat}` +
+    rules.join('')
+  )
+}
+
+/**
+ * An icon's box takes its height and baseline from the first face of its font that covers a space.
+ * The icon font's face now covers only its own glyphs (so that drawing a listed icon never fetches
+ * it); this face of a font already on the device, given the icon font's ascent and descent, keeps
+ * every icon's box as the icon font gave it.
+ */
+function strutFace(font: Font): string {
+  const percent = (value: number) => `${((Math.abs(value) / font.unitsPerEm) * 100).toFixed(2).replace(/\.?0+$/, '')}%`
+  const local = ['Roboto', 'Helvetica', 'Arial', 'PingFang SC', 'DejaVu Sans', 'Liberation Sans', 'Noto Sans CJK SC']
+  return (
+    `@font-face{font-family:vant-icon;src:${local.map((name) => `local("${name}")`).join(',')};` +
+    `ascent-override:${percent(font.ascent)};descent-override:${percent(font.descent)};line-gap-override:0%;unicode-range:U+0-DFFF}`
+  )
+}
+
+export function kitIcons(names: readonly string[] = drawnIcons): Plugin {
+  return {
+    name: 'kit-icons',
+    enforce: 'pre',
+    apply: 'build',
+    transform(code, id) {
+      if (!ICON_STYLES.test(id)) return undefined
+      const face = FONT_FACE.exec(code)?.[0]
+      const inline = face && /url\(data:font\/woff2;[^,]*base64,([^)]+)\)/.exec(face)?.[1]
+      if (!face || !inline) this.error('the kit icon styles no longer carry their font inline')
+      const data = Buffer.from(inline, 'base64')
+      const font = create(data)
+      const file = this.emitFile({ type: 'asset', name: 'kit-icons.woff2', source: data })
+      const ownFace =
+        `@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:auto;src:url(__VITE_ASSET__${file}__) format("woff2");unicode-range:U+E000-F8FF}` +
+        strutFace(font)
+      return { code: code.replace(face, ownFace) + svgIconStyles(font, code, names), map: null }
+    },
+  }
+}
