@@ -43,6 +43,21 @@ function billList(name: string): Lazy {
   return () => import('@/screens/authoring/billListScreens').then((module) => module.billListScreen(name))
 }
 
+type Family = Record<string, Lazy>
+
+/**
+ * A screen of a family whose table of screens loads with the family's first screen: the start-up
+ * code then names one address per family instead of one per screen.
+ */
+function inFamily<F extends Family>(family: () => Promise<{ screens: F }>, name: keyof F & string): Lazy {
+  return () => family().then(({ screens }) => screens[name]())
+}
+
+const pickers = () => import('@/screens/pickers/screens')
+const assets = () => import('@/screens/assets/screens')
+const inventory = () => import('@/screens/inventory/screens')
+const quickBorrowing = () => import('@/screens/authoring/screens')
+
 /** Every screen of the client, by route name. A route exists only once its screen does. */
 export const screenRoutes = [
   { name: 'login', component: () => import('@/screens/frame/LoginScreen.vue') },
@@ -62,19 +77,19 @@ export const screenRoutes = [
   // work lists and flow trail
   { name: 'FlowPath', component: () => import('@/screens/work/FlowPath.vue') },
   // pickers
-  { name: 'orgTree', component: () => import('@/screens/pickers/treePickers').then((m) => m.orgTree) },
-  { name: 'LocationTree', component: () => import('@/screens/pickers/treePickers').then((m) => m.LocationTree) },
-  { name: 'AssetCategoryTree', component: () => import('@/screens/pickers/treePickers').then((m) => m.AssetCategoryTree) },
-  { name: 'SupplierTree', component: () => import('@/screens/pickers/treePickers').then((m) => m.SupplierTree) },
-  { name: 'Person', component: () => import('@/screens/pickers/Person.vue') },
-  { name: 'OrgPerson', component: () => import('@/screens/pickers/OrgPerson.vue') },
-  { name: 'propotipe', component: () => import('@/screens/pickers/propotipe.vue') },
+  { name: 'orgTree', component: inFamily(pickers, 'orgTree') },
+  { name: 'LocationTree', component: inFamily(pickers, 'LocationTree') },
+  { name: 'AssetCategoryTree', component: inFamily(pickers, 'AssetCategoryTree') },
+  { name: 'SupplierTree', component: inFamily(pickers, 'SupplierTree') },
+  { name: 'Person', component: inFamily(pickers, 'Person') },
+  { name: 'OrgPerson', component: inFamily(pickers, 'OrgPerson') },
+  { name: 'propotipe', component: inFamily(pickers, 'propotipe') },
   // asset register
-  { name: 'AssetList', component: () => import('@/screens/assets/AssetList.vue') },
-  { name: 'AssetFilter', component: () => import('@/screens/assets/filterScreens').then((m) => m.AssetFilter) },
-  { name: 'InventoryFilter', component: () => import('@/screens/assets/filterScreens').then((m) => m.InventoryFilter) },
-  { name: 'AssetFilterMore', component: () => import('@/screens/assets/AssetFilterMore.vue') },
-  { name: 'AssetRegistration', component: () => import('@/screens/assets/AssetRegistration.vue') },
+  { name: 'AssetList', component: inFamily(assets, 'AssetList') },
+  { name: 'AssetFilter', component: inFamily(assets, 'AssetFilter') },
+  { name: 'InventoryFilter', component: inFamily(assets, 'InventoryFilter') },
+  { name: 'AssetFilterMore', component: inFamily(assets, 'AssetFilterMore') },
+  { name: 'AssetRegistration', component: inFamily(assets, 'AssetRegistration') },
   // bill review
   { name: 'borrowBill', component: review('borrowBill') },
   { name: 'returnDetail', component: review('returnDetail') },
@@ -132,19 +147,19 @@ export const screenRoutes = [
   { name: 'Agency', component: () => import('@/screens/work/AgencyScreen.vue') },
   { name: 'AlreadyDone', component: () => import('@/screens/work/AlreadyDoneScreen.vue') },
   // quick borrowing and returning
-  { name: 'borrowList', component: () => import('@/screens/authoring/quickBorrow/BorrowList.vue') },
-  { name: 'returnList', component: () => import('@/screens/authoring/quickBorrow/ReturnList.vue') },
-  { name: 'BorrowNumber', component: () => import('@/screens/authoring/quickBorrow/BorrowNumber.vue') },
+  { name: 'borrowList', component: inFamily(quickBorrowing, 'borrowList') },
+  { name: 'returnList', component: inFamily(quickBorrowing, 'returnList') },
+  { name: 'BorrowNumber', component: inFamily(quickBorrowing, 'BorrowNumber') },
   // asset details, repair records and the repair request
-  { name: 'AssetDetails', component: () => import('@/screens/assets/AssetDetails.vue') },
-  { name: 'MaintenanceDetails', component: () => import('@/screens/assets/MaintenanceDetails.vue') },
-  { name: 'AssetRepair', component: () => import('@/screens/assets/AssetRepair.vue') },
+  { name: 'AssetDetails', component: inFamily(assets, 'AssetDetails') },
+  { name: 'MaintenanceDetails', component: inFamily(assets, 'MaintenanceDetails') },
+  { name: 'AssetRepair', component: inFamily(assets, 'AssetRepair') },
   // stock-taking
-  { name: 'InventoryList', component: () => import('@/screens/inventory/InventoryList.vue') },
-  { name: 'InventoryDetail', component: () => import('@/screens/inventory/InventoryDetail.vue') },
-  { name: 'InputList', component: () => import('@/screens/inventory/InputList.vue') },
-  { name: 'InventoryAssetDetail', component: () => import('@/screens/inventory/InventoryAssetDetail.vue') },
-  { name: 'InventoryAdd', component: () => import('@/screens/inventory/InventoryAdd.vue') },
+  { name: 'InventoryList', component: inFamily(inventory, 'InventoryList') },
+  { name: 'InventoryDetail', component: inFamily(inventory, 'InventoryDetail') },
+  { name: 'InputList', component: inFamily(inventory, 'InputList') },
+  { name: 'InventoryAssetDetail', component: inFamily(inventory, 'InventoryAssetDetail') },
+  { name: 'InventoryAdd', component: inFamily(inventory, 'InventoryAdd') },
 ] as const satisfies readonly ScreenRoute[]
 
 type Names<T> = T extends { readonly name: infer N; readonly children: readonly (infer C)[] }

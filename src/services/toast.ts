@@ -52,7 +52,7 @@ export const toast = {
   },
   /** The masked loading toast that goes by itself after the kit's default time. */
   loadingBriefly(place: ToastPlace = {}): void {
-    showLoadingToast({ message: '加载中...', forbidClick: true, zIndex: TOAST_LEVEL, ...place })
+    withKit((kit) => kit.showLoadingToast({ message: '加载中...', forbidClick: true, zIndex: TOAST_LEVEL, ...place }))
   },
   fail(message: string | undefined | null, place: ToastPlace = {}): void {
     withKit((kit) => kit.showFailToast({ message: message || '操作失败', zIndex: TOAST_LEVEL, ...place }))
