@@ -6,7 +6,7 @@ import { join } from 'node:path'
  * a reserved host that never resolves (a feature test), and the text of the framework's production warnings.
  */
 const NAMES_NOT_FETCHED = [
-  /^http:\/\/www\.w3\.org\/(2000\/svg|1999\/xlink|1998\/Math\/MathML)$/,
+  /^http:\/\/www\.w3\.org\/(2000\/svg|1999\/xlink|1999\/xhtml|1998\/Math\/MathML|XML\/1998\/namespace|2000\/xmlns\/)$/,
   /^https?:\/\/[^/]+\.invalid$/,
   /^https:\/\/vuejs\.org\/error-reference\//,
 ]
