@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { router } from '@/app/router'
 import { storage } from '@/services/storage'
 import { useBackoffice } from '@/test/msw'
 import { flushPromises, mountAt } from '@/test/mountScreen'
 import type { VueWrapper } from '@vue/test-utils'
-import { routeIs, useFakeShell } from '@/test/screenHelpers'
+import { routeIs, screenMissing, useFakeShell } from '@/test/screenHelpers'
 import { recordToasts } from '@/test/toasts'
 import { billListMembers } from './billLists'
 
@@ -19,13 +18,12 @@ beforeEach(async () => {
 })
 afterEach(() => removals.splice(0).forEach((remove) => remove()))
 
-/** Stand-ins for the authoring screens that are not built yet. */
-function authoringScreensExist(): void {
-  for (const { opener } of billListMembers) {
-    if (!router.hasRoute(opener)) {
-      removals.push(router.addRoute({ name: opener, path: `/${opener}`, component: defineComponent({ name: opener, render: () => h('div', opener) }) }))
-    }
-  }
+/** The authoring screen a list opens asks for its rights, its dictionary and the bill; none is given. */
+function authoringScreensRefused(): void {
+  answer('system', '/User/Menu/Mine', { Code: 1 })
+  answer('asset', '/Setting/SystemSetting/Get', { Code: 1 })
+  answer('system', '/Dictionary/GetByCode', { Code: 1 })
+  answer('asset', '/Bill/:segment/GetByID', { Code: 1, Message: '单据不存在' })
 }
 
 const listBodies = () => seen.filter((request) => request.url.includes('/Bill/') && request.url.endsWith('/List')).map((r) => r.body as any)
@@ -83,13 +81,9 @@ describe('the five bill lists', () => {
         '保管部门：财务部', '保管人员：赵军', '存放位置：一号仓库A区', '备注：季度盘点后退回'],
       'billrequestDiscardDetail', { newOrEdit: 'edit', ID: 11, billList: 'List' }, 'push'],
   ])('%s: "%s" asks %s, draws its cards and opens a bill on its own screen', async (route, title, path, lines, opener, query, how) => {
-    authoringScreensExist()
+    authoringScreensRefused()
     const [service, endpoint] = path.split(':')
     answer(service as 'asset', endpoint, page([row], 1))
-    // The return-to-store screen itself is built: it asks for its rights and the bill.
-    answer('system', '/User/Menu/Mine', { Code: 1 })
-    answer('asset', '/Setting/SystemSetting/Get', { Code: 1 })
-    answer('asset', '/Bill/DrawBack/GetByID', { Code: 1, Message: '单据不存在' })
     await open(route)
     expect(document.querySelector('.van-nav-bar__title')?.textContent).toBe(title)
     expect(seen[0].url.endsWith(endpoint)).toBe(true)
@@ -106,6 +100,7 @@ describe('the five bill lists', () => {
   })
 
   it('opens a bill of a screen that is not built yet with "该功能暂未开放", and stays', async () => {
+    removals.push(screenMissing('billdiscardDetail'))
     answer('asset', '/Bill/Discard/List', page([row], 1))
     const toasts = recordToasts()
     await open('billdiscardList')
@@ -115,7 +110,7 @@ describe('the five bill lists', () => {
   })
 
   it('shows a card without a date or fields, and it still opens', async () => {
-    authoringScreensExist()
+    authoringScreensRefused()
     answer('asset', '/Bill/draw/List', page([{ ID: 5, BillCode: 'ZC0005', BillDateTime: null }], 1))
     await open('billdrawList')
     expect(cards()[0].textContent?.replace(/\s+/g, '')).toBe('提交的资产领用单单据状态：领用单号：ZC0005领用人员：领用日期：备注：')
@@ -124,7 +119,7 @@ describe('the five bill lists', () => {
   })
 
   it('goes back to its own authoring screen, replacing the list', async () => {
-    authoringScreensExist()
+    authoringScreensRefused()
     answer('asset', '/Bill/Transform/List', page([]))
     await open('transformListList')
     const replaced = vi.spyOn(router, 'replace')
