@@ -6,7 +6,6 @@ import { flushPromises, mountAt } from '@/test/mountScreen'
 import type { VueWrapper } from '@vue/test-utils'
 import { routeIs, screenMissing, useFakeShell } from '@/test/screenHelpers'
 import { recordToasts } from '@/test/toasts'
-import { billListMembers } from './billLists'
 
 const { seen, answer } = useBackoffice()
 const shell = useFakeShell()
