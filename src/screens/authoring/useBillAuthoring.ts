@@ -121,8 +121,8 @@ export function useBillAuthoring(member: BuiltMember) {
     dateValue: dayColumns(new Date()),
     /** The amount field whose number keyboard shows. */
     keyboardField: null as string | null,
-    /** The line whose dictionary field is being chosen, that field's row, and the entry the picker starts at. */
-    choice: null as { line: number; row: ChoiceRow; start: number } | null,
+    /** The line whose dictionary field is being chosen, that field's row, and the entry the picker shows. */
+    choice: null as { line: number; row: ChoiceRow; selected: number[] } | null,
   })
   let activity = emptyActivityCopies()
   let resetDay = new Date()
@@ -436,13 +436,13 @@ export function useBillAuthoring(member: BuiltMember) {
   function choiceShow(line: number, row: ChoiceRow): void {
     if (NonEditable.value) return
     const start = bill.Details[line]?.defaultIndex
-    ui.choice = { line, row, start: typeof start === 'number' ? start : 0 }
+    ui.choice = { line, row, selected: [typeof start === 'number' ? start : 0] }
   }
 
   function choiceConfirm(entry: number | undefined): void {
     const choice = ui.choice
-    ui.choice = null
     const chosen = entry === undefined ? undefined : choices.value.entries[entry]
+    ui.choice = null
     const line = choice ? bill.Details[choice.line] : undefined
     if (!choice || !chosen || !line) return
     const { fields } = choice.row
