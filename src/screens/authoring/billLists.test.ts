@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { router } from '@/app/router'
+import { currentScreen } from '@/app/rootMembers'
 import { storage } from '@/services/storage'
 import { useBackoffice } from '@/test/msw'
 import { flushPromises, mountAt } from '@/test/mountScreen'
@@ -210,5 +211,51 @@ describe('paging, searching and filtering a bill list', () => {
     shell.fake.scanFails()
     scan()
     await vi.waitFor(() => expect(toasts).toContain('fail 扫描失败，请稍后重试'))
+  })
+})
+
+describe('the requisition request picker', () => {
+  const requestBodies = () => seen.filter((request) => request.url.endsWith('/Bill/RequestDraw/List')).map((request) => request.body as any)
+
+  it('asks for requests in effect and not closed, with the searched or scanned code, and has no status row', async () => {
+    answer('asset', '/Bill/RequestDraw/List', (body) => page(body.data.BillCode ? null : [{ ID: 1006, BillCode: 'ZCRD1006', StatusText: '已生效' }], 1))
+    await open('drawList')
+    expect(document.querySelector('.van-nav-bar__title')?.textContent).toBe('申领单列表')
+    expect(document.querySelector('.bill-list__status')).toBeNull()
+    expect(text()).not.toContain('共计')
+    const search = document.querySelector<HTMLInputElement>('input[placeholder="单号"]')!
+    search.value = 'ZCRD9'
+    search.dispatchEvent(new Event('input'))
+    search.dispatchEvent(new KeyboardEvent('keypress', { keyCode: 13, bubbles: true }))
+    await flushPromises()
+    // A reply without rows finishes the list.
+    expect(cards()).toHaveLength(0)
+    expect(text()).toContain('没有更多了')
+    shell.fake.scanReturns('https://host/bill?Code=ZCRD1006')
+    ;(document.querySelector('.bill-list__scan') as HTMLElement).click()
+    await vi.waitFor(() => expect(requestBodies()).toHaveLength(3))
+    const filter = { PageNO: 1, PageSize: 10, ShowMode: '0', Sort: 1, BillStatus: '8', IsClosed: false }
+    expect(requestBodies().map((body) => body.data)).toEqual([
+      { ...filter, BillCode: '' },
+      { ...filter, BillCode: 'ZCRD9' },
+      { ...filter, BillCode: 'ZCRD1006' },
+    ])
+  })
+
+  it.each<[string, () => void]>([
+    ['its back arrow', () => (document.querySelector('.van-nav-bar__left') as HTMLElement).click()],
+    ['the back key', () => currentScreen()!.backgo!()],
+  ])('goes back by %s to the route it came from, with no query', async (_label, back) => {
+    answer('asset', '/Bill/RequestDraw/List', page([]))
+    answer('myWork', '/Todo/WaitingApprovalBill/List', { Code: 0, Data: { TotalRecordQty: 0 } })
+    answer('myWork', '/Done', { Code: 0, Data: { TotalRecordQty: 0 } })
+    await mountAt('Home')
+    await router.push({ name: 'drawList' })
+    await flushPromises()
+    const replaced = vi.spyOn(router, 'replace')
+    back()
+    await routeIs('Home')
+    expect(replaced).toHaveBeenCalledTimes(1)
+    expect(router.currentRoute.value.query).toEqual({})
   })
 })
