@@ -105,14 +105,14 @@ test('a transfer to another department is saved, submitted, started at once and 
   await expect(page.locator('.bill-card', { hasText: code })).toContainText('公司：星河资产管理有限公司')
 })
 
-/** Types an amount on the number keyboard of its field, then taps beside the keyboard. */
-async function typeAmount(page: Page, placeholder: string, keys: string): Promise<void> {
+/** Types an amount on the number keyboard of its field, then taps the field's label, beside the keyboard. */
+async function typeAmount(page: Page, label: string, placeholder: string, keys: string): Promise<void> {
   await page.getByPlaceholder(placeholder).click()
   const keyboard = page.locator('.van-number-keyboard')
   await expect(keyboard).toBeVisible()
   for (const key of keys) await keyboard.getByRole('button', { name: key, exact: true }).tap()
   await expect(page.getByPlaceholder(placeholder)).toHaveValue(keys)
-  await page.locator('.authoring__info').tap()
+  await page.locator('.authoring-row__label', { hasText: label }).tap()
   await expect(keyboard).toBeHidden()
 }
 
@@ -128,8 +128,8 @@ test('a disposal with its amounts and modes is saved, submitted, started without
   await openFromHome(page, '资产处置')
   await pickOrgPerson(page, '请选择经办人', '行政部', 'E0004 - 行政部 - 张三')
   await pickToday(page, '请选择处置日期')
-  await typeAmount(page, '请填写处置成本', '12.5')
-  await typeAmount(page, '请填写处置收入', '0')
+  await typeAmount(page, '处置成本：', '请填写处置成本', '12.5')
+  await typeAmount(page, '处置收入：', '请填写处置收入', '0')
   await addAsset(page, 'ZC20260023')
   // A new line takes the dictionary's default mode.
   await expect(page.locator('.asset-line').getByPlaceholder('请选择资产性质')).toHaveValue('报废处理')
