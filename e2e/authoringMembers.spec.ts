@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, signIn } from './fixtures'
-import { addAsset, chooseStatus, footer, pickOrg, pickOrgPerson, pickToday, rightText, saveDraft, sheet, title } from './authoringSteps'
+import { addAsset, chooseStatus, footer, pickOrg, pickOrgPerson, pickPerson, pickToday, rightText, saveDraft, sheet, title } from './authoringSteps'
 
 async function openFromHome(page: Page, entry: string): Promise<void> {
   await signIn(page, 'zhangsan')
@@ -59,9 +59,7 @@ test('a requisition draws on a request picked in its picker, and is saved, submi
   await pickToday(page, '请选择领用日期')
   await page.getByText('领用后的信息').click()
   await pickOrg(page, '请选择使用部门', '行政部')
-  await page.getByPlaceholder('请选择使用人员').click()
-  await page.getByText('E0004 - 行政部 - 张三').click()
-  await expect(page.getByPlaceholder('请选择使用人员')).toHaveValue('张三')
+  await pickPerson(page, '请选择使用人员', 'E0004 - 行政部 - 张三')
   await addAsset(page, 'ZC20260003')
   await expect(page.locator('.asset-line')).toContainText('保管部门：财务部')
 
@@ -157,9 +155,7 @@ test('a scrap request with a reason is saved, submitted, started and listed', as
   await pickToday(page, '请选择报废日期')
   await page.getByText('报废后的信息').click()
   await pickOrg(page, '请选择保管部门', '行政部')
-  await page.getByPlaceholder('请选择保管人员').click()
-  await page.getByText('E0004 - 行政部 - 张三').click()
-  await expect(page.getByPlaceholder('请选择保管人员')).toHaveValue('张三')
+  await pickPerson(page, '请选择保管人员', 'E0004 - 行政部 - 张三')
   await addAsset(page, 'ZC20260031')
   await expect(page.locator('.asset-line').getByPlaceholder('请选择资产性质')).toHaveValue('损坏无法修复')
   await chooseOnLine(page, '请选择资产性质', '超过使用年限')

@@ -32,6 +32,14 @@ export async function pickOrgPerson(page: Page, placeholder: string, department:
   await expect(page.getByPlaceholder(placeholder)).toHaveValue(person.split(' - ').at(-1)!)
 }
 
+/** A person of the department the field's picker lists. */
+export async function pickPerson(page: Page, placeholder: string, person: string): Promise<void> {
+  await page.getByPlaceholder(placeholder).click()
+  await expect(page.getByText('选择人员')).toBeVisible()
+  await page.getByText(person).click()
+  await expect(page.getByPlaceholder(placeholder)).toHaveValue(person.split(' - ').at(-1)!)
+}
+
 /** An organisation of the tree, found under the company that opens by itself. */
 export async function pickOrg(page: Page, placeholder: string, name: string): Promise<void> {
   await page.getByPlaceholder(placeholder).click()
