@@ -174,6 +174,13 @@ describe('the other raised types', () => {
       const statuses = db.bills.filter((bill) => bill.type.service === 'asset' && bill.type.segment === segment).map((bill) => bill.Status)
       expect(new Set(statuses), segment).toEqual(new Set([1, 2, 3, 4, 5, 6, 7, 8, 9]))
     }
+    // Raised transfers of two companies, each moving its own company's assets.
+    const transfers = db.bills.filter((bill) => bill.type.segment === 'Transform' && bill.BillerUserID === ZHANGSAN)
+    expect(new Set(transfers.map((bill) => bill.fields.CorpID))).toEqual(new Set([1, 7]))
+    for (const bill of transfers) {
+      const corps = (bill.fields.Details as Array<{ AssetID: number }>).map((line) => db.assets.find((asset) => asset.ID === line.AssetID)!.CorpID)
+      expect(corps.every((corp) => corp === bill.fields.CorpID), bill.BillCode).toBe(true)
+    }
   })
 
   it('keeps the code and summary of the request a requisition draws on, and refuses a closed request', () => {

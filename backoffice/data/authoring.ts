@@ -291,12 +291,21 @@ export function seedAuthoredBills(sources: SeedSources): DemoBill[] {
   // Idle assets for the requisition, assets in use of the head office for the others.
   const idle = sources.assets.filter((a) => a.AssetStatus === 1 && a.CorpID === 1)
   const inUse = sources.assets.filter((a) => a.AssetStatus === 2 && a.CorpID === 1 && a.ID !== 9)
+  // Some transfers move the East China branch's assets between its own departments.
+  const branch = sources.assets.filter((a) => a.AssetStatus === 2 && a.CorpID === 7)
+  const branchTransfer = {
+    ...headers.Transform,
+    CorpID: 7, CorpName: '华东分公司', CorpNameCN: '华东分公司', CorpNameEN: 'East China Branch',
+    NewKAOID: 8, NewKAOName: '销售部', NewKAONameCN: '销售部', NewKAONameEN: 'Sales', NewKAOQSE: '1.7.8',
+    NewLocationID: 109, NewLocationName: 'A区', NewLocationNameCN: 'A区', NewLocationNameEN: 'Zone A',
+  }
   const raised = authoredTypes.flatMap((authored) => {
     const typeIndex = billTypes.indexOf(authored.type)
     const segment = authored.type.segment
     return raisedStatuses.map((Status, index): DemoBill => {
       const ID = billId(typeIndex, 5 + index)
-      const pool = segment === 'Draw' ? idle : inUse
+      const inBranch = segment === 'Transform' && index % 2 === 1
+      const pool = segment === 'Draw' ? idle : inBranch ? branch : inUse
       const assets = [pool[index % pool.length], ...(Status === 1 ? [pool[(index + 1) % pool.length]] : [])]
       const day = `2026-12-${String(20 + index).padStart(2, '0')}`
       const decided = Status === 5 || Status === 6
@@ -311,7 +320,7 @@ export function seedAuthoredBills(sources: SeedSources): DemoBill[] {
         Remark: Status === 5 ? '资产信息有误' : '',
         SignPictureUrl: Status === 9 ? seededSignature : '',
         fields: {
-          ...headers[segment],
+          ...(inBranch ? branchTransfer : headers[segment]),
           Details: assets.map((asset, i) => storedLine(raisedLine(segment, asset, index + i), asset, ID, i)),
           Attachments: [],
         },
