@@ -11,7 +11,7 @@ import { seedAssets, type DemoAsset } from './data/assets'
 import { seedChangeRecords, seedExtensionValues, seedRepairRecords, type DemoChangeRecord, type DemoRepairRecord } from './data/assetCard'
 import { seedInventoryTasks, seedTaskAssets, type DemoInventoryTask, type DemoTaskAsset } from './data/inventory'
 import { seedAssetDicSettings, type AssetDicSetting } from './data/assetSettings'
-import { seedDrafts } from './data/authoring'
+import { seedAuthoredBills } from './data/authoring'
 import { corp, orgs, seedEmployees, seedUsers, type DemoEmployee, type DemoOrg, type DemoUser } from './data/company'
 import type { DemoLoan } from './data/loans'
 
@@ -76,7 +76,7 @@ export function createDb(): DemoDb {
     inventoryTasks: seedInventoryTasks(),
     taskAssets: seedTaskAssets(),
     assetDicSettings: seedAssetDicSettings(),
-    bills: [...seedBills(), ...seedDrafts({ assets, employees: basic.employees })],
+    bills: [...seedBills(), ...seedAuthoredBills({ assets, employees: basic.employees })],
   }
 }
 

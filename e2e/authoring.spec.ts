@@ -1,23 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, api, signIn } from './fixtures'
-
-const footer = (page: Page) => page.locator('.authoring__footer')
-const sheet = (page: Page) => page.locator('.approval-sheet')
-
-async function addAsset(page: Page, code: string): Promise<void> {
-  await page.getByText('搜索添加').click()
-  const dialog = page.getByRole('dialog').filter({ hasText: '资产搜索' })
-  await dialog.getByPlaceholder('输入资产编码搜索').fill(code)
-  await dialog.getByRole('button', { name: '确认' }).click()
-  await expect(page.locator('.asset-line', { hasText: code })).toBeVisible()
-}
-
-async function chooseStatus(page: Page, text: string): Promise<void> {
-  await page.locator('.bill-list__filter').click()
-  await page.locator('.van-picker-column__item:visible', { hasText: text }).click()
-  await page.locator('.van-picker__confirm:visible').click()
-  await expect(page.locator('.bill-list__filter')).toHaveText(text)
-}
+import { addAsset, chooseStatus, footer, sheet } from './authoringSteps'
 
 test('a return-to-store bill is drafted, submitted, its flow started, and found again in its list', async ({ page }) => {
   await signIn(page, 'zhangsan')

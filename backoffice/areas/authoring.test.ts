@@ -30,6 +30,9 @@ const draft = (changes: Record<string, unknown> = {}) => ({
   ...changes,
 })
 
+const list = (segment: string, data: Record<string, unknown>) =>
+  call('asset', `/Bill/${segment}/List`, { PageNO: 1, PageSize: 10, BillCode: '', ShowMode: '0', Sort: 1, BillStatus: 0, ...data }).Data
+
 describe('rights, settings and dictionaries of raised bills', () => {
   const permissions = (userId: number) => {
     const tree = call('system', '/User/Menu/Mine', { Product: '2' }, userId).Data
@@ -125,17 +128,14 @@ describe('a raised return-to-store bill', () => {
 })
 
 describe('bill lists', () => {
-  const list = (segment: string, data: Record<string, unknown>) =>
-    call('asset', `/Bill/${segment}/List`, { PageNO: 1, PageSize: 10, BillCode: '', ShowMode: '0', Sort: 1, BillStatus: 0, ...data }).Data
-
   it('pages a type\'s bills, the latest first, by status and by part of the code', () => {
     const id = call('asset', '/Bill/DrawBack/SaveDraft', draft()).Data.ID
     const all = list('DrawBack', {})
-    expect(all.TotalRecordQty).toBe(7)
+    expect(all.TotalRecordQty).toBe(11)
     expect(all.Items[0]).toMatchObject({ BillID: id, BillStatusText: '草稿', DrawBackEmployeeName: '张三', DrawBackDatetime: '2026-12-30' })
     expect(all.Items[0].ID).toBeUndefined()
     expect(list('DrawBack', { BillStatus: 1 }).Items.map((row: any) => row.BillStatusText)).toEqual(['草稿', '草稿'])
-    expect(list('DrawBack', { BillStatus: 9 }).Items).toEqual([])
+    expect(list('DrawBack', { BillStatus: 9 }).Items.map((row: any) => row.BillStatusText)).toEqual(['已取消'])
     const code = all.Items[3].BillCode as string
     expect(list('DrawBack', { BillCode: code.slice(-6).toLowerCase() }).Items.map((row: any) => row.BillCode)).toEqual([code])
   })
@@ -144,5 +144,71 @@ describe('bill lists', () => {
     expect(list('draw', {}).Items[0]).toMatchObject({ ID: expect.any(Number), BillStatusText: '草稿', BillDateTime: expect.any(String) })
     expect(list('Transform', {}).Items[0]).toMatchObject({ StatusTxt: '草稿', CorpName: '星河资产管理有限公司', BillDatetime: expect.any(String) })
     expect(Object.keys(list('RequestDiscard', {}).Items[0])).toEqual(expect.arrayContaining(['StatusTxt', 'RequestDiscardDatetime', 'NewKAOName', 'NewKAEName', 'NewLocationName']))
+  })
+})
+
+describe('the other raised types', () => {
+  const handler = (prefix: string) => ({
+    [`${prefix}EmployeeID`]: 4, [`${prefix}EmployeeName`]: '张三', [`${prefix}OrgID`]: 2, [`${prefix}OrgNameCN`]: '行政部', [`${prefix}OrgNameEN`]: 'Administration',
+  })
+  const company = { CorpID: 1, CorpNameCN: '星河资产管理有限公司', CorpNameEN: 'Xinghe Asset Co.' }
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, number]>([
+    ['Draw', { ...handler('DrawAsset'), DrawAssetDate: '2026-12-30', RequestDrawID: '' }, { DrawAssetEmployeeName: '张三', RequestDrawBillCode: '' }, 3],
+    ['Transform', { ...company, IsTransformToPublic: false, NewKAOID: 3, NewKAONameCN: '财务部', NewKAONameEN: 'Finance' }, { CorpName: '星河资产管理有限公司', NewKAOName: '财务部' }, 3],
+    ['Discard', { ...handler('Handler'), DiscardDatetime: '2026-12-30', DiscardCost: '12.5', DiscardIncome: '0' }, { DiscardCost: '12.5', HandlerEmployeeName: '张三' }, 7],
+    ['RequestDiscard', { ...handler('Handler'), RequestDiscardDatetime: '2026-12-30' }, { RequestDiscardDatetime: '2026-12-30' }, 3],
+  ])('%s: a submitted bill starts its flow and heads its list', (segment, header, kept, started) => {
+    const saved = call('asset', `/Bill/${segment}/SaveDraft`, { ID: null, ...header, CommitType: 0, IsSubmit: true, Details: [{ AssetID: 11, ID: null }], Remark: '', Attachments: [] })
+    expect(saved).toMatchObject({ Code: 0, Message: '提交成功' })
+    const id = saved.Data.ID
+    expect(call('asset', `/Bill/${segment}/GetByID`, { ID: id }).Data).toMatchObject({ Status: 2, ...kept, FlowInfo: { IsStart: false } })
+    const info = call('asset', `/Bill/${segment}/PreStartFlow`, { ID: id }).Data
+    expect(call('asset', `/Bill/${segment}/StartFlow`, { ID: id, CandidateApprovers: info.NextActivityCandidaters ?? [] })).toMatchObject({ Code: 0 })
+    expect(call('asset', `/Bill/${segment}/GetByID`, { ID: id }).Data.Status).toBe(started)
+    expect(list(segment === 'Draw' ? 'draw' : segment, {}).Items[0]).toMatchObject({ ID: id })
+  })
+
+  it('seeds each raised type in every status, 张三\'s own beside the review seed', () => {
+    for (const segment of ['Draw', 'Transform', 'Discard', 'RequestDiscard']) {
+      const statuses = db.bills.filter((bill) => bill.type.service === 'asset' && bill.type.segment === segment).map((bill) => bill.Status)
+      expect(new Set(statuses), segment).toEqual(new Set([1, 2, 3, 4, 5, 6, 7, 8, 9]))
+    }
+    // Raised transfers of two companies, each moving its own company's assets.
+    const transfers = db.bills.filter((bill) => bill.type.segment === 'Transform' && bill.BillerUserID === ZHANGSAN)
+    expect(new Set(transfers.map((bill) => bill.fields.CorpID))).toEqual(new Set([1, 7]))
+    for (const bill of transfers) {
+      const corps = (bill.fields.Details as Array<{ AssetID: number }>).map((line) => db.assets.find((asset) => asset.ID === line.AssetID)!.CorpID)
+      expect(corps.every((corp) => corp === bill.fields.CorpID), bill.BillCode).toBe(true)
+    }
+  })
+
+  it('keeps the code and summary of the request a requisition draws on, and refuses a closed request', () => {
+    const requests = call('asset', '/Bill/RequestDraw/List', { PageNO: 1, PageSize: 10, BillCode: '', ShowMode: '0', Sort: 1, BillStatus: '8', IsClosed: false }).Data.Items
+    expect(requests.map((row: any) => row.StatusText)).toEqual(requests.map(() => '已生效'))
+    expect(requests.length).toBeGreaterThanOrEqual(2)
+    expect(Object.keys(requests[0])).toEqual(['ID', 'BillCode', 'BillerEmployeeName', 'BillDateTime', 'StatusText', 'RequestDate', 'Remark'])
+    const closed = db.bills.find((bill) => bill.type.segment === 'RequestDraw' && bill.fields.IsClosed === true)!
+    expect(requests.map((row: any) => row.ID)).not.toContain(closed.ID)
+    const byCode = call('asset', '/Bill/RequestDraw/List', { PageNO: 1, PageSize: 10, BillCode: requests[1].BillCode.slice(-5), BillStatus: '8', IsClosed: false }).Data.Items
+    expect(byCode.map((row: any) => row.ID)).toEqual([requests[1].ID])
+
+    const lookup = call('asset', '/Bill/RequestDraw/GetByID', { ID: requests[0].ID, RequestType: 1 }).Data
+    expect(lookup.Summay).toContain('<p>')
+    const draw = (RequestDrawID: unknown) => call('asset', '/Bill/Draw/SaveDraft', {
+      ID: null, ...handler('DrawAsset'), DrawAssetDate: '2026-12-30', CommitType: 0, IsSubmit: false, Details: [{ AssetID: 11, ID: null }], RequestType: 1, RequestDrawID, Attachments: [],
+    })
+    const id = draw(requests[0].ID).Data.ID
+    expect(call('asset', '/Bill/Draw/GetByID', { ID: id }).Data).toMatchObject({ RequestDrawID: requests[0].ID, RequestDrawBillCode: requests[0].BillCode, Summay: lookup.Summay })
+    expect(draw(closed.ID)).toMatchObject({ Code: 1, Message: '关联的申领单不存在或已关闭' })
+  })
+
+  it('transfers the assets of the bill\'s company only', () => {
+    const transfer = (AssetID: number) => call('asset', '/Bill/Transform/SaveDraft', {
+      ID: null, ...company, IsTransformToPublic: false, NewKAOID: 3, CommitType: 0, IsSubmit: false, Details: [{ AssetID: 1, ID: null }, { AssetID, ID: null }], Attachments: [],
+    })
+    // Asset 7 belongs to the East China branch.
+    expect(transfer(7)).toMatchObject({ Code: 1, Message: '只能转移所选公司的资产' })
+    expect(transfer(13)).toMatchObject({ Code: 0 })
   })
 })

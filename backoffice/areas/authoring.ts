@@ -14,7 +14,7 @@ import {
   type AuthoredType,
 } from '../data/authoring'
 import { billTypes } from '../../src/bills/billTypes'
-import type { DemoDb, DemoUser } from '../db'
+import type { DemoAsset, DemoDb, DemoUser } from '../db'
 import { findBill, now } from './bills'
 
 /** Raising bills on the phone: rights, settings, dictionaries, and each raised type's drafts, flow start and list. */
@@ -101,6 +101,25 @@ function listRow(db: DemoDb, authored: AuthoredType, bill: DemoBill): Record<str
   }
 }
 
+/**
+ * What a save of the type keeps beyond the header sent, or why it is refused: a requisition
+ * carries its request's code and summary; a transfer moves assets of its own company only.
+ */
+function typeRules(db: DemoDb, authored: AuthoredType, data: Record<string, unknown>, assets: readonly DemoAsset[]): Record<string, unknown> | string {
+  switch (authored.type.segment) {
+    case 'Draw': {
+      if (isBlank(data.RequestDrawID)) return { RequestDrawBillCode: '', Summay: '' }
+      const request = db.bills.find((bill) => bill.type.segment === 'RequestDraw' && bill.type.service === 'asset' && String(bill.ID) === String(data.RequestDrawID))
+      if (!request || request.Status !== 8 || request.fields.IsClosed === true) return '关联的申领单不存在或已关闭'
+      return { RequestDrawBillCode: request.BillCode, Summay: request.fields.Summay ?? '' }
+    }
+    case 'Transform':
+      return assets.every((asset) => String(asset.CorpID) === String(data.CorpID)) ? {} : '只能转移所选公司的资产'
+    default:
+      return {}
+  }
+}
+
 function candidateIds(value: unknown): number[] {
   return Array.isArray(value) ? value.filter(isRecord).map((candidate) => Number(candidate.EmployeeID)).filter(Number.isFinite) : []
 }
@@ -120,9 +139,12 @@ function register(authored: AuthoredType): void {
     if (sent.length === 0) return fail('请选择资产')
     const assets = sent.map((line) => db.assets.find((asset) => String(asset.ID) === String(line.AssetID)))
     if (assets.some((asset) => !asset)) return fail('资产不存在')
+    const own = typeRules(db, authored, data, assets as DemoAsset[])
+    if (typeof own === 'string') return fail(own)
     const bill = existing ?? newBill(db, authored, user)
     bill.fields = {
       ...keptHeader(db, authored, data),
+      ...own,
       Details: sent.map((line, index) => storedLine(line, assets[index]!, bill.ID, index)),
       Attachments: Array.isArray(data.Attachments) ? data.Attachments.filter(isRecord) : [],
     }
@@ -204,3 +226,24 @@ function register(authored: AuthoredType): void {
 }
 
 authoredTypes.forEach(register)
+
+// The requisition requests a requisition may draw on: the filter the picker sends is applied as sent.
+on('asset', '/Bill/RequestDraw/List', ({ data, db }) => {
+  const status = Number(data.BillStatus) || 0
+  const code = typeof data.BillCode === 'string' ? data.BillCode.trim().toLowerCase() : ''
+  const rows = db.bills
+    .filter((bill) => bill.type.service === 'asset' && bill.type.segment === 'RequestDraw')
+    .filter((bill) => (status === 0 || bill.Status === status) && (data.IsClosed !== false || bill.fields.IsClosed !== true))
+    .filter((bill) => !code || bill.BillCode.toLowerCase().includes(code))
+    .sort((a, b) => b.BillDatetime.localeCompare(a.BillDatetime) || b.ID - a.ID)
+    .map((bill) => ({
+      ID: bill.ID,
+      BillCode: bill.BillCode,
+      BillerEmployeeName: employeeName(db, bill.BillerEmployeeID),
+      BillDateTime: bill.BillDatetime,
+      StatusText: statusNames[bill.Status] ?? '',
+      RequestDate: bill.fields.RequestDate ?? null,
+      Remark: bill.Remark,
+    }))
+  return page(rows, data.PageNO, data.PageSize)
+})

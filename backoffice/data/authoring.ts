@@ -1,5 +1,5 @@
 import { billTypes, type BillType } from '../../src/bills/billTypes'
-import { billId, codePrefix, type DemoBill, type DemoFlow } from './bills'
+import { billId, codePrefix, seededSignature, type DemoBill, type DemoFlow } from './bills'
 import { assetRow, type DemoAsset } from './assets'
 import type { DemoEmployee, DemoUser } from './company'
 
@@ -182,40 +182,160 @@ export function shownNames(header: Record<string, unknown>): Record<string, unkn
   return names
 }
 
-/** One draft of each raised bill type, made by 张三 (account 4), so that every list has one to edit. */
-export function seedDrafts(sources: { assets: readonly DemoAsset[]; employees: readonly DemoEmployee[] }): DemoBill[] {
+interface SeedSources {
+  assets: readonly DemoAsset[]
+  employees: readonly DemoEmployee[]
+}
+
+/**
+ * The statuses 张三's raised bills are seeded in, beside those of the review seed (3, 4, 7, 8);
+ * the draft comes last, so that it heads its list.
+ */
+const raisedStatuses = [2, 5, 6, 9, 1] as const
+
+/** Requisition requests in effect that a requisition can draw on; the last one is closed. */
+const requests = [
+  { requester: 4, day: '2026-12-18', reason: '新员工入职', summary: '<p>行政部新员工入职，申领<b>笔记本电脑</b>与<b>人体工学椅</b>各一。</p>', closed: false },
+  { requester: 7, day: '2026-12-19', reason: '项目需要', summary: '<p>项目组申领<i>投影仪</i>一台</p><script>alert(1)</script><img src="x" onerror="alert(1)">', closed: false },
+  { requester: 9, day: '2026-12-12', reason: '设备老化更换', summary: '<p>更换老化打印机</p>', closed: true },
+]
+
+const requestMaterials = [
+  { Name: '笔记本电脑', Code: 'ZC20260001', Brand: '联想', Spec: 'ThinkPad X1', Model: '2025款', AssetCategoryName: '电子设备', Qty: 1 },
+  { Name: '人体工学椅', Code: 'ZC20260003', Brand: '永艺', Spec: '', Model: 'XY-3', AssetCategoryName: '办公家具', Qty: 1 },
+  { Name: '投影仪', Code: 'ZC20260004', Brand: '爱普生', Spec: 'CB-X50', Model: '', AssetCategoryName: '电子设备', Qty: 1 },
+]
+
+function requestBills(sources: SeedSources): DemoBill[] {
+  const type = assetType('RequestDraw')
+  const typeIndex = billTypes.indexOf(type)
+  return requests.map((request, index) => {
+    const ID = billId(typeIndex, 5 + index)
+    const requester = sources.employees.find((e) => e.ID === request.requester)!
+    const BillCode = `${codePrefix(type)}${request.day.replace(/-/g, '')}${String(ID).padStart(5, '0')}`
+    return {
+      type,
+      ID,
+      BillCode,
+      Status: 8,
+      BillerEmployeeID: requester.ID,
+      ...(requester.ID === 4 ? { BillerUserID: 4 } : {}),
+      BillDatetime: `${request.day} 14:30:00`,
+      Remark: index === 0 ? '请尽快发放' : '',
+      SignPictureUrl: seededSignature,
+      fields: {
+        Code: BillCode, RequesterEmployeeName: requester.Name, RequestDate: `${request.day} 00:00:00`, RequestDrawReasonText: request.reason,
+        Summay: request.summary, IsClosed: request.closed,
+        Details: requestMaterials.slice(index, index + 2).map((line, i) => ({ ID: ID * 10 + i, BillID: ID, ...line })),
+      },
+      flow: emptyFlow(),
+    }
+  })
+}
+
+/** A line as the bill type's screen sends it for the asset, before the back office adds what it keeps. */
+function raisedLine(segment: string, asset: DemoAsset, index: number): Record<string, unknown> {
+  const row = { ...assetRow(asset), AssetID: asset.ID, ID: null }
+  switch (segment) {
+    case 'Draw':
+      return {
+        ...row,
+        NewKAOID: asset.KAOID, NewKAOName: asset.KAOName, NewKAONameCN: asset.KAONameCN, NewKAONameEN: asset.KAONameEN,
+        NewKAEID: asset.KAEID, NewKAEName: asset.KAEName, IsPublicAsset: asset.IsPublicAsset,
+        NewUAOID: 2, NewUAOName: '行政部', NewUAONameCN: '行政部', NewUAONameEN: 'Administration', NewUAEID: 4, NewUAEName: '张三',
+        NewLocationID: asset.LocationID, NewLocationName: asset.LocationName, NewLocationNameCN: asset.LocationNameCN, NewLocationNameEN: asset.LocationNameEN,
+      }
+    case 'Discard': {
+      const mode = dictionaries.D005[(index + 2) % 3]
+      return { ...row, DiscardModeID: mode.ID, DiscardModeName: mode.ItemTextCN, DiscardModeNameCN: mode.ItemTextCN, DiscardModeNameEN: mode.ItemTextEN, DiscardDesc: '已无使用价值' }
+    }
+    case 'RequestDiscard': {
+      const reason = dictionaries.D004[index % 3]
+      return {
+        ...row, DiscardReasonID: reason.ID, DiscardReasonName: reason.ItemTextCN, DiscardReasonNameCN: reason.ItemTextCN, DiscardReasonNameEN: reason.ItemTextEN,
+        RequestDesc: '主板损坏',
+      }
+    }
+    default:
+      return row
+  }
+}
+
+/**
+ * 张三's raised bills of each type in the statuses the review seed lacks: a draft to edit,
+ * a submitted bill whose flow waits to be started, one refused, one approved, one cancelled;
+ * and the requisition requests in effect that a requisition draws on.
+ */
+export function seedAuthoredBills(sources: SeedSources): DemoBill[] {
   const zhang = sources.employees.find((e) => e.ID === 4)!
   const handler = (prefix: string) => ({
     [`${prefix}EmployeeID`]: zhang.ID, [`${prefix}EmployeeName`]: zhang.Name, [`${prefix}OrgID`]: zhang.OrgID,
     [`${prefix}OrgNameCN`]: zhang.OrgNameCN, [`${prefix}OrgNameEN`]: zhang.OrgNameEN,
   })
+  const store = { NewLocationID: 110, NewLocationName: 'B区', NewLocationNameCN: 'B区', NewLocationNameEN: 'Zone B' }
   const headers: Record<string, Record<string, unknown>> = {
-    Draw: { ...handler('DrawAsset'), DrawAssetDate: '2026-12-28', RequestDrawID: '', Summay: '' },
+    Draw: { ...handler('DrawAsset'), DrawAssetDate: '2026-12-28', RequestDrawID: '', RequestDrawBillCode: '', Summay: '' },
     DrawBack: { ...handler('DrawBack'), DrawBackDatetime: '2026-12-28' },
-    Transform: { CorpID: 1, CorpName: '星河资产管理有限公司', CorpNameCN: '星河资产管理有限公司', CorpNameEN: 'Xinghe Asset Co.', IsTransformToPublic: false },
-    Discard: { ...handler('Handler'), DiscardDatetime: '2026-12-28', DiscardCost: 100, DiscardIncome: 20 },
-    RequestDiscard: { ...handler('Handler'), RequestDiscardDatetime: '2026-12-28' },
+    Transform: {
+      CorpID: 1, CorpName: '星河资产管理有限公司', CorpNameCN: '星河资产管理有限公司', CorpNameEN: 'Xinghe Asset Co.', IsTransformToPublic: false,
+      NewKAOID: 3, NewKAOName: '财务部', NewKAONameCN: '财务部', NewKAONameEN: 'Finance', NewKAOQSE: '1.3', NewKAEID: '', NewKAEName: '',
+      NewLocationID: 107, NewLocationName: '财务室', NewLocationNameCN: '财务室', NewLocationNameEN: 'Finance Office',
+      NewUAOID: '', NewUAOName: '', NewUAONameCN: '', NewUAONameEN: '', NewUAOQSE: '', NewUAEID: '', NewUAEName: '',
+    },
+    Discard: { ...handler('Handler'), DiscardDatetime: '2026-12-28', DiscardCost: 100, DiscardIncome: 20.5 },
+    RequestDiscard: {
+      ...handler('Handler'), RequestDiscardDatetime: '2026-12-28', ...store,
+      NewKAOID: 2, NewKAOName: '行政部', NewKAONameCN: '行政部', NewKAONameEN: 'Administration', NewKAOQSE: '1.2', NewKAEID: 4, NewKAEName: '张三',
+    },
   }
-  // Idle assets for the requisition, assets in use elsewhere.
-  const idle = sources.assets.find((a) => a.AssetStatus === 1)!
-  const inUse = sources.assets.find((a) => a.AssetStatus === 2 && a.ID !== 9)!
-  return authoredTypes.map((authored) => {
+  // Idle assets for the requisition, assets in use of the head office for the others.
+  const idle = sources.assets.filter((a) => a.AssetStatus === 1 && a.CorpID === 1)
+  const inUse = sources.assets.filter((a) => a.AssetStatus === 2 && a.CorpID === 1 && a.ID !== 9)
+  // Some transfers move the East China branch's assets between its own departments.
+  const branch = sources.assets.filter((a) => a.AssetStatus === 2 && a.CorpID === 7)
+  const branchTransfer = {
+    ...headers.Transform,
+    CorpID: 7, CorpName: '华东分公司', CorpNameCN: '华东分公司', CorpNameEN: 'East China Branch',
+    NewKAOID: 8, NewKAOName: '销售部', NewKAONameCN: '销售部', NewKAONameEN: 'Sales', NewKAOQSE: '1.7.8',
+    NewLocationID: 109, NewLocationName: 'A区', NewLocationNameCN: 'A区', NewLocationNameEN: 'Zone A',
+  }
+  const raised = authoredTypes.flatMap((authored) => {
     const typeIndex = billTypes.indexOf(authored.type)
-    const ID = billId(typeIndex, 5)
-    const asset = authored.type.segment === 'Draw' ? idle : inUse
-    return {
-      type: authored.type,
-      ID,
-      BillCode: `${codePrefix(authored.type)}20261228${String(ID).padStart(5, '0')}`,
-      Status: 1,
-      BillerEmployeeID: zhang.ID,
-      BillerUserID: 4,
-      BillDatetime: '2026-12-28 10:20:00',
-      Remark: '',
-      SignPictureUrl: '',
-      fields: { ...headers[authored.type.segment], Details: [storedLine({ ...assetRow(asset), ID: null }, asset, ID, 0)], Attachments: [] },
-      flow: emptyFlow(),
-      flowStarted: false,
-    }
+    const segment = authored.type.segment
+    return raisedStatuses.map((Status, index): DemoBill => {
+      const ID = billId(typeIndex, 5 + index)
+      const inBranch = segment === 'Transform' && index % 2 === 1
+      const pool = segment === 'Draw' ? idle : inBranch ? branch : inUse
+      const assets = [pool[index % pool.length], ...(Status === 1 ? [pool[(index + 1) % pool.length]] : [])]
+      const day = `2026-12-${String(20 + index).padStart(2, '0')}`
+      const decided = Status === 5 || Status === 6
+      return {
+        type: authored.type,
+        ID,
+        BillCode: `${codePrefix(authored.type)}${day.replace(/-/g, '')}${String(ID).padStart(5, '0')}`,
+        Status,
+        BillerEmployeeID: zhang.ID,
+        BillerUserID: 4,
+        BillDatetime: `${day} 10:20:00`,
+        Remark: Status === 5 ? '资产信息有误' : '',
+        SignPictureUrl: Status === 9 ? seededSignature : '',
+        fields: {
+          ...(inBranch ? branchTransfer : headers[segment]),
+          Details: assets.map((asset, i) => storedLine(raisedLine(segment, asset, index + i), asset, ID, i)),
+          Attachments: [],
+        },
+        flow: {
+          ...emptyFlow(),
+          log: Status === 1 || Status === 2 ? [] : [
+            { FlowNodeName: '提交申请', OperaterEmployeeID: zhang.ID, OperaterEmployeeName: zhang.Name, OperationType: '提交', OperationDatetime: `${day} 10:30:00`, ApprovalComment: '' },
+            ...(decided
+              ? [{ FlowNodeName: '部门审批', OperaterEmployeeID: 1, OperaterEmployeeName: '系统管理员', OperationType: Status === 5 ? '拒绝' : '同意', OperationDatetime: `${day} 15:00:00`, ApprovalComment: Status === 5 ? '资产信息有误' : '同意' }]
+              : []),
+          ],
+        },
+        flowStarted: Status !== 1 && Status !== 2,
+      }
+    })
   })
+  return [...raised, ...requestBills(sources)]
 }

@@ -75,6 +75,7 @@ const byLayout: Record<string, (seed: Seed) => Fields> = {
   'asset.RequestDraw': (s) => ({
     ...numberAsCode(s),
     RequesterEmployeeName: s.person(5), RequestDate: s.date(), RequestDrawReasonText: pick(reasons, s.n),
+    Summay: `<p>申领<b>${String(pick(assets, s.n).Name)}</b>，${pick(reasons, s.n)}</p>`, IsClosed: false,
     Details: s.lines(materials, (_line, i) => ({ Qty: 1 + i })),
   }),
   'asset.DrawBack': (s) => ({
@@ -84,6 +85,7 @@ const byLayout: Record<string, (seed: Seed) => Fields> = {
     Details: s.lines(assets, (_line, i) => original(s, i)),
   }),
   'asset.Transform': (s) => ({
+    CorpID: 1, CorpName: '星河资产管理有限公司', CorpNameCN: '星河资产管理有限公司', CorpNameEN: 'Xinghe Asset Co.', IsTransformToPublic: false,
     NewKAOName: s.n === 1 ? '' : pick(departments, s.n + 2), NewLocationName: pick(locations, s.n + 1),
     NewUAOName: s.n === 1 ? '' : pick(departments, s.n + 4), NewUAEName: s.n === 1 ? '' : s.person(7),
     Details: s.lines(assets, (_line, i) => original(s, i)),

@@ -1,12 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { router } from '@/app/router'
-import { billApproval, qrDialog } from '@/app/rootState'
-import { emptyBillApproval } from '@/app/approval/billApproval'
+import { billApproval } from '@/app/rootState'
 import { rootMembers } from '@/app/rootMembers'
 import { storage } from '@/services/storage'
-import { apiUrl, http, HttpResponse, useBackoffice } from '@/test/msw'
-import { flushPromises, goTo, mountAt } from '@/test/mountScreen'
+import { useBackoffice } from '@/test/msw'
+import { authoringScreen, pickedAsset } from '@/test/authoringScreen'
+import { flushPromises, goTo } from '@/test/mountScreen'
 import { routeIs, useFakeShell } from '@/test/screenHelpers'
 import { recordToasts } from '@/test/toasts'
 import { fakeCanvases } from '@/test/fakeCanvas'
@@ -21,51 +20,18 @@ vi.mock('vant', async (importOriginal) => ({
   },
 }))
 
-const { server, seen, answer } = useBackoffice()
+const backoffice = useBackoffice()
+const { answer } = backoffice
 const shell = useFakeShell()
+const screen = authoringScreen('ReturndrawDetail', backoffice)
+const { requests, text, menuReply, rights, answerBill, answerLater, answerAssets, openNew, footer, rightText, field, tap, tapField, pick, addAsset } = screen
+const asset = pickedAsset
 
-const requests = (operation: string) => seen.filter((request) => request.url.endsWith(operation)).map((request) => request.body as any)
-const text = () => document.body.textContent ?? ''
-
-const removals: Array<() => void> = []
-
-beforeEach(async () => {
-  storage.set('UserID', '4')
-  storage.set('isAdmin', 'false')
-  storage.set('EmployeeID', '4')
-  await router.replace('/login').catch(() => {})
-  // The screens around the bill that other parts of the client build.
-  for (const name of ['AssetDetails']) {
-    removals.push(router.addRoute({ name, path: `/${name}`, component: defineComponent({ name, render: () => h('div', name) }) }))
-  }
-  answer('myWork', '/Todo/WaitingApprovalBill/List', { Code: 0, Data: { Items: [], TotalRecordQty: 0 } })
-  answer('myWork', '/Done', { Code: 0, Data: { Items: [], TotalRecordQty: 0 } })
-  answer('asset', '/Bill/DrawBack/List', { Code: 0, Data: { Items: [], PageNO: 1, TotalRecordQty: 0 } })
-  answer('system', '/Organization/GetTree', { Code: 0, Data: [] })
-  answer('asset', '/Location/GetTree', { Code: 0, Data: { Items: [] } })
-  answer('system', '/Employee/List', { Code: 0, Data: { Items: [] } })
-})
 afterEach(() => {
   confirms.length = 0
-  qrDialog.QRcodeShow = false
-  removals.splice(0).forEach((remove) => remove())
-  billApproval.value = emptyBillApproval()
 })
 
-function menuReply(codes: string[]) {
-  return { Code: 0, Data: { Products: [{ ProductID: 2, Menus: [{ Url: '/Asset/Bill', Children: [{ Url: '/Asset/Bill/DrawBack', Permissions: codes.map((Code) => ({ Code })) }] }] }] } }
-}
-
-function rights(codes: string[] = ['Bill'], draft = true) {
-  answer('system', '/User/Menu/Mine', menuReply(codes))
-  answer('asset', '/Setting/SystemSetting/Get', { Code: 0, Data: { BillSettings: [{ Key: 'DrawBackBill', isSupportDraft: draft }] } })
-}
-
 const zhangsan = { ID: 4, Code: 'E0004', Name: '张三', OrgID: 2, OrgNameCN: '行政部', OrgNameEN: 'Administration' }
-
-function asset(id: number, extra: Record<string, unknown> = {}) {
-  return { ID: id, Code: `ZC2026${String(id).padStart(4, '0')}`, Name: `资产${id}`, CategoryName: '电子设备', Spec: 'X1', Model: 'M', Qty: 1, Unit: '台', OriginalAmount: 100.5, ...extra }
-}
 
 /** A stored return-to-store bill as GetByID gives it. */
 function stored(ID: number, extra: Record<string, unknown> = {}) {
@@ -81,93 +47,14 @@ function stored(ID: number, extra: Record<string, unknown> = {}) {
   }
 }
 
-/** Answers an endpoint once the test releases it; the request is recorded as it comes. */
-function answerLater(service: 'asset' | 'system', path: string, reply: object): () => void {
-  let release: () => void = () => {}
-  const held = new Promise<void>((resolve) => (release = resolve))
-  server.use(
-    http.post(apiUrl(service, path), async ({ request }) => {
-      seen.push({ url: request.url, headers: request.headers, body: await request.json() })
-      await held
-      return HttpResponse.json(reply)
-    }),
-  )
-  return () => release()
-}
-
-function answerBill(record: (id: unknown) => Record<string, unknown>) {
-  answer('asset', '/Bill/DrawBack/GetByID', (body) => ({ Code: 0, Data: record(body.data.ID) }))
-}
-
-async function openNew(): Promise<void> {
-  await mountAt('Home')
-  await goTo('ReturndrawDetail')
-}
-
-async function openFromList(id: number): Promise<void> {
-  await mountAt('rebackList')
-  await goTo('ReturndrawDetail', { newOrEdit: 'edit', ID: id, billList: 'List', BillCode: `ZCDB${id}` }, 'replace')
-}
-
-const footer = () => [...document.querySelectorAll('.authoring__footer button')].map((button) => button.textContent?.trim())
-const rightText = () => document.querySelector('.van-nav-bar__right')?.textContent?.trim() ?? ''
-const field = (placeholder: string) => document.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
-
-async function tap(label: string): Promise<void> {
-  const target = [...document.querySelectorAll<HTMLElement>('button, [role="button"], .van-nav-bar__right, .van-nav-bar__left')].find(
-    (node) => node.textContent?.trim() === label,
-  )
-  if (!target) throw new Error(`nothing to tap reads ${label}`)
-  target.click()
-  await flushPromises()
-}
-
-async function tapField(placeholder: string): Promise<void> {
-  const input = field(placeholder)
-  if (!input) throw new Error(`no field ${placeholder}`)
-  input.click()
-  await flushPromises()
-}
-
 /** The last confirm dialog asked, which the user confirmed. */
 async function confirmDialog(message: string): Promise<void> {
   await flushPromises()
   expect(confirms.at(-1)).toEqual({ title: '删除', message })
 }
 
-/** Opens the field's picker, then comes back as the picker does, with its return query. */
-async function pick(placeholder: string, picker: string, returned: Record<string, unknown>): Promise<Record<string, unknown>> {
-  await tapField(placeholder)
-  await routeIs(picker)
-  const call = { ...router.currentRoute.value.query }
-  await goTo('ReturndrawDetail', returned, 'replace')
-  return call
-}
-
-async function addAsset(code: string): Promise<void> {
-  await tap('搜索添加')
-  const input = document.querySelector<HTMLInputElement>('input[placeholder="输入资产编码搜索"]')!
-  input.value = code
-  input.dispatchEvent(new Event('input'))
-  await flushPromises()
-  const dialog = [...document.querySelectorAll('.van-dialog')].find((node) => node.textContent?.includes('资产搜索'))!
-  ;(dialog.querySelector('.van-dialog__confirm') as HTMLElement).click()
-  await flushPromises()
-}
-
-function answerAssets(rows: Record<string, unknown>[]) {
-  answer('asset', '/Asset/List/QueryByBillType', (body) => {
-    const found = rows.filter((row) => String(row.Code).includes(body.data.Code))
-    return { Code: 0, Data: { Items: found, PageNO: 1, TotalRecordQty: found.length } }
-  })
-}
-
-async function pickToday(): Promise<string> {
-  await tapField('请选择退库日期')
-  ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
-  await flushPromises()
-  return field('请选择退库日期')!.value
-}
+const openFromList = (id: number) => screen.openFromList(id, { BillCode: `ZCDB${id}` })
+const pickToday = () => screen.pickToday('请选择退库日期')
 
 describe('a new return-to-store bill', () => {
   it.each<[string, string[], string[], boolean]>([

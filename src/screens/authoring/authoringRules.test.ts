@@ -3,6 +3,7 @@ import { draftSetting, entryAction, flowFlags, holdsRights, lineTotals, mayEdit,
 import { authoringMember } from './members'
 import type { HeaderRow } from './member'
 
+const form = (route: string) => authoringMember(route)!.form!
 const returnToStore = authoringMember('ReturndrawDetail')!
 const rows: HeaderRow[] = [...returnToStore.form!.header, ...returnToStore.form!.afterChange!]
 const enter = (from: string | undefined, query: Record<string, unknown> = {}) => entryAction(returnToStore, rows, from, query)
@@ -135,5 +136,49 @@ describe('flow flags of a loaded bill', () => {
     ['no flow info at all', flowFlags({ Status: 8 }), { IsApproval: false, IsStart: false, FlowPath: false }],
   ])('%s', (_label, flags, expected) => {
     expect(flags).toEqual(expected)
+  })
+})
+
+describe('the pickers of the other bills', () => {
+  const rowsOf = (route: string) => {
+    const member = authoringMember(route)!
+    return { member, rows: [...member.form!.header, ...(member.form!.afterChange ?? [])] }
+  }
+  const department = (type: string, OrgIds = [3]) => ({ OrgName: '财务部', OrgNameCN: '财务部', OrgNameEN: 'Finance', OrgIds, UAOQSE: '1.3', type })
+  const finance = { NameCN: '财务部', NameEN: 'Finance' }
+
+  it.each<[string, string, Record<string, unknown>, Record<string, unknown> | undefined]>([
+    ['billdrawDetail', 'a custodian department empties the custodian', department('NewKAOName'), {
+      NewKAEID: '', NewKAEName: '', NewKAOName: '财务部', NewKAONameCN: finance.NameCN, NewKAONameEN: finance.NameEN, NewKAOID: 3, NewKAOQSE: '1.3',
+    }],
+    ['billdrawDetail', 'a using department empties the asset user', department('NewUAOName'), {
+      NewUAEID: '', NewUAEName: '', NewUAOName: '财务部', NewUAONameCN: finance.NameCN, NewUAONameEN: finance.NameEN, NewUAOID: 3, NewUAOQSE: '1.3',
+    }],
+    ['billdrawDetail', 'the link\'s field is no tag of the tree', department('RequestCode'), undefined],
+    ['transformDetailList', 'the company', { OrgName: '华东分公司', OrgNameCN: '华东分公司', OrgNameEN: 'East China Branch', OrgIds: [7], type: 'CorpName' }, {
+      CorpName: '华东分公司', CorpNameCN: '华东分公司', CorpNameEN: 'East China Branch', CorpID: 7,
+    }],
+    ['transformDetailList', 'a custodian department keeps the custodian', department('NewKAOName'), {
+      NewKAOName: '财务部', NewKAONameCN: finance.NameCN, NewKAONameEN: finance.NameEN, NewKAOID: 3, NewKAOQSE: '1.3',
+    }],
+    ['transformDetailList', 'a using department keeps the asset user', department('NewUAOName'), {
+      NewUAOName: '财务部', NewUAONameCN: finance.NameCN, NewUAONameEN: finance.NameEN, NewUAOID: 3, NewUAOQSE: '1.3',
+    }],
+    ['billrequestDiscardDetail', 'a custodian department empties the custodian', department('NewKAOName'), {
+      NewKAEID: '', NewKAEName: '', NewKAOName: '财务部', NewKAONameCN: finance.NameCN, NewKAONameEN: finance.NameEN, NewKAOID: 3, NewKAOQSE: '1.3',
+    }],
+    ['billrequestDiscardDetail', 'a using department, which it has not', department('NewUAOName'), undefined],
+    ['billdiscardDetail', 'any department, which it has not', department('NewKAOName'), undefined],
+  ])('%s takes from the organisation tree %s', (route, _label, query, changes) => {
+    const { member, rows } = rowsOf(route)
+    expect(entryAction(member, rows, 'orgTree', query)).toEqual(changes ? { kind: 'merge', changes } : { kind: 'keep' })
+  })
+
+  it('calls the request picker with the linked code and ID, and leaves its return to the requisition', () => {
+    const { member, rows } = rowsOf('billdrawDetail')
+    const link = rows.find((row) => row.kind === 'link')!
+    expect(pickerCall(link, { RequestCode: 'ZCRD1006', RequestDrawID: 1006 })).toEqual({ route: 'drawList', query: { ids: ['ZCRD1006'], multipe: false, type: 1006 } })
+    expect(pickerCall(link, form('billdrawDetail').blank())).toEqual({ route: 'drawList', query: { ids: [''], multipe: false, type: '' } })
+    expect(entryAction(member, rows, 'drawList', { BillCode: 'ZCRD1006', ID: 1006 })).toEqual({ kind: 'keep' })
   })
 })

@@ -104,6 +104,8 @@ export function pickerCall(row: HeaderRow, header: Header): { route: string; que
       return { route: 'orgTree', query: { ids: [header[row.fields.id]], multipe: false, type: row.tag } }
     case 'location':
       return { route: 'LocationTree', query: { ids: [header[row.fields.id]], multipe: false } }
+    case 'link':
+      return { route: row.picker, query: { ids: [header[row.field]], multipe: false, type: header[row.idField] } }
     default:
       return undefined
   }

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { router } from '@/app/router'
+import { currentScreen } from '@/app/rootMembers'
 import { storage } from '@/services/storage'
 import { useBackoffice } from '@/test/msw'
 import { flushPromises, mountAt } from '@/test/mountScreen'
 import type { VueWrapper } from '@vue/test-utils'
-import { routeIs, useFakeShell } from '@/test/screenHelpers'
+import { routeIs, screenMissing, useFakeShell } from '@/test/screenHelpers'
 import { recordToasts } from '@/test/toasts'
-import { billListMembers } from './billLists'
 
 const { seen, answer } = useBackoffice()
 const shell = useFakeShell()
@@ -19,13 +18,12 @@ beforeEach(async () => {
 })
 afterEach(() => removals.splice(0).forEach((remove) => remove()))
 
-/** Stand-ins for the authoring screens that are not built yet. */
-function authoringScreensExist(): void {
-  for (const { opener } of billListMembers) {
-    if (!router.hasRoute(opener)) {
-      removals.push(router.addRoute({ name: opener, path: `/${opener}`, component: defineComponent({ name: opener, render: () => h('div', opener) }) }))
-    }
-  }
+/** The authoring screen a list opens asks for its rights, its dictionary and the bill; none is given. */
+function authoringScreensRefused(): void {
+  answer('system', '/User/Menu/Mine', { Code: 1 })
+  answer('asset', '/Setting/SystemSetting/Get', { Code: 1 })
+  answer('system', '/Dictionary/GetByCode', { Code: 1 })
+  answer('asset', '/Bill/:segment/GetByID', { Code: 1, Message: '单据不存在' })
 }
 
 const listBodies = () => seen.filter((request) => request.url.includes('/Bill/') && request.url.endsWith('/List')).map((r) => r.body as any)
@@ -83,13 +81,9 @@ describe('the five bill lists', () => {
         '保管部门：财务部', '保管人员：赵军', '存放位置：一号仓库A区', '备注：季度盘点后退回'],
       'billrequestDiscardDetail', { newOrEdit: 'edit', ID: 11, billList: 'List' }, 'push'],
   ])('%s: "%s" asks %s, draws its cards and opens a bill on its own screen', async (route, title, path, lines, opener, query, how) => {
-    authoringScreensExist()
+    authoringScreensRefused()
     const [service, endpoint] = path.split(':')
     answer(service as 'asset', endpoint, page([row], 1))
-    // The return-to-store screen itself is built: it asks for its rights and the bill.
-    answer('system', '/User/Menu/Mine', { Code: 1 })
-    answer('asset', '/Setting/SystemSetting/Get', { Code: 1 })
-    answer('asset', '/Bill/DrawBack/GetByID', { Code: 1, Message: '单据不存在' })
     await open(route)
     expect(document.querySelector('.van-nav-bar__title')?.textContent).toBe(title)
     expect(seen[0].url.endsWith(endpoint)).toBe(true)
@@ -106,6 +100,7 @@ describe('the five bill lists', () => {
   })
 
   it('opens a bill of a screen that is not built yet with "该功能暂未开放", and stays', async () => {
+    removals.push(screenMissing('billdiscardDetail'))
     answer('asset', '/Bill/Discard/List', page([row], 1))
     const toasts = recordToasts()
     await open('billdiscardList')
@@ -115,7 +110,7 @@ describe('the five bill lists', () => {
   })
 
   it('shows a card without a date or fields, and it still opens', async () => {
-    authoringScreensExist()
+    authoringScreensRefused()
     answer('asset', '/Bill/draw/List', page([{ ID: 5, BillCode: 'ZC0005', BillDateTime: null }], 1))
     await open('billdrawList')
     expect(cards()[0].textContent?.replace(/\s+/g, '')).toBe('提交的资产领用单单据状态：领用单号：ZC0005领用人员：领用日期：备注：')
@@ -124,7 +119,7 @@ describe('the five bill lists', () => {
   })
 
   it('goes back to its own authoring screen, replacing the list', async () => {
-    authoringScreensExist()
+    authoringScreensRefused()
     answer('asset', '/Bill/Transform/List', page([]))
     await open('transformListList')
     const replaced = vi.spyOn(router, 'replace')
@@ -216,5 +211,51 @@ describe('paging, searching and filtering a bill list', () => {
     shell.fake.scanFails()
     scan()
     await vi.waitFor(() => expect(toasts).toContain('fail 扫描失败，请稍后重试'))
+  })
+})
+
+describe('the requisition request picker', () => {
+  const requestBodies = () => seen.filter((request) => request.url.endsWith('/Bill/RequestDraw/List')).map((request) => request.body as any)
+
+  it('asks for requests in effect and not closed, with the searched or scanned code, and has no status row', async () => {
+    answer('asset', '/Bill/RequestDraw/List', (body) => page(body.data.BillCode ? null : [{ ID: 1006, BillCode: 'ZCRD1006', StatusText: '已生效' }], 1))
+    await open('drawList')
+    expect(document.querySelector('.van-nav-bar__title')?.textContent).toBe('申领单列表')
+    expect(document.querySelector('.bill-list__status')).toBeNull()
+    expect(text()).not.toContain('共计')
+    const search = document.querySelector<HTMLInputElement>('input[placeholder="单号"]')!
+    search.value = 'ZCRD9'
+    search.dispatchEvent(new Event('input'))
+    search.dispatchEvent(new KeyboardEvent('keypress', { keyCode: 13, bubbles: true }))
+    await flushPromises()
+    // A reply without rows finishes the list.
+    expect(cards()).toHaveLength(0)
+    expect(text()).toContain('没有更多了')
+    shell.fake.scanReturns('https://host/bill?Code=ZCRD1006')
+    ;(document.querySelector('.bill-list__scan') as HTMLElement).click()
+    await vi.waitFor(() => expect(requestBodies()).toHaveLength(3))
+    const filter = { PageNO: 1, PageSize: 10, ShowMode: '0', Sort: 1, BillStatus: '8', IsClosed: false }
+    expect(requestBodies().map((body) => body.data)).toEqual([
+      { ...filter, BillCode: '' },
+      { ...filter, BillCode: 'ZCRD9' },
+      { ...filter, BillCode: 'ZCRD1006' },
+    ])
+  })
+
+  it.each<[string, () => void]>([
+    ['its back arrow', () => (document.querySelector('.van-nav-bar__left') as HTMLElement).click()],
+    ['the back key', () => currentScreen()!.backgo!()],
+  ])('goes back by %s to the route it came from, with no query', async (_label, back) => {
+    answer('asset', '/Bill/RequestDraw/List', page([]))
+    answer('myWork', '/Todo/WaitingApprovalBill/List', { Code: 0, Data: { TotalRecordQty: 0 } })
+    answer('myWork', '/Done', { Code: 0, Data: { TotalRecordQty: 0 } })
+    await mountAt('Home')
+    await router.push({ name: 'drawList' })
+    await flushPromises()
+    const replaced = vi.spyOn(router, 'replace')
+    back()
+    await routeIs('Home')
+    expect(replaced).toHaveBeenCalledTimes(1)
+    expect(router.currentRoute.value.query).toEqual({})
   })
 })

@@ -14,6 +14,13 @@ export interface BillListMember {
   segment: string
   /** The authoring screen that opens the list and that the list opens bills on. */
   opener: string
+  /** A fixed filter in place of the status row: the list then shows no status and no total. */
+  filter?: Record<string, unknown>
+  /**
+   * A picker: it returns to the route it was entered from (the opener when none is known),
+   * and a card hands its bill's `BillCode` and `ID` back there instead of opening the bill.
+   */
+  picks?: boolean
   captionWord: string
   captionDate: { field: string; date: boolean }
   statusField: string
@@ -113,6 +120,27 @@ export const billListMembers: readonly BillListMember[] = [
   },
 ]
 
+/** The requisition requests in effect and not closed, that a requisition bill can refer to. */
+export const requestPicker: BillListMember = {
+  route: 'drawList',
+  title: '申领单列表',
+  segment: 'RequestDraw',
+  opener: 'billdrawDetail',
+  filter: { BillStatus: '8', IsClosed: false },
+  picks: true,
+  captionWord: '申领',
+  captionDate: { field: 'BillDateTime', date: false },
+  statusField: 'StatusText',
+  codeLabel: '申领单号：',
+  rows: [
+    { label: '申领人员：', field: 'BillerEmployeeName' },
+    { label: '申领日期：', field: 'RequestDate', date: true },
+  ],
+  idField: 'ID',
+  passesCode: false,
+  opensBy: 'replace',
+}
+
 export function billListMember(route: string): BillListMember | undefined {
-  return billListMembers.find((member) => member.route === route)
+  return [...billListMembers, requestPicker].find((member) => member.route === route)
 }

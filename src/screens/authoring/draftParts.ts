@@ -43,6 +43,11 @@ export function heldAttachments(stored: Attachment[]): Attachment[] {
   }))
 }
 
+/** A stored attachment in the form a requisition or a transfer holds and sends it back: its name and address twice. */
+export function namedAttachments(stored: Attachment[]): Attachment[] {
+  return stored.map(({ ID, FileName, FileUrl, FileSize }) => ({ ID, name: FileName, FileName, url: FileUrl, FileUrl, FileSize }))
+}
+
 /** The attachments of a save request: each with the bill's ID, its place from 1 and file type 1. */
 export function savedAttachments(attachments: Attachment[], billID: string | number | null): Record<string, unknown>[] {
   return attachments.map((attachment, index) => ({

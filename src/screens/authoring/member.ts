@@ -79,19 +79,48 @@ export type HeaderRow =
       /** Fields a new choice empties (a department's person). */
       choiceClears?: readonly string[]
       clears?: readonly string[]
+      /** Another choice while the bill has lines asks this first, then empties the lines (a transfer's company). */
+      emptiesLines?: { title: string; message: string }
     })
   | (RowBase & { kind: 'location'; placeholder: string; fields: PlaceFields; clears?: readonly string[] })
   | (RowBase & { kind: 'date'; field: string; placeholder: string })
   | (RowBase & { kind: 'check'; field: string; /** Fields that ticking empties. */ empties: readonly string[] })
+  /**
+   * A bill of another type that this one refers to, chosen in a picker of its own: the call
+   * query carries the code in `ids` and the ID as `type`. It has no clear icon.
+   */
+  | (RowBase & { kind: 'link'; picker: string; placeholder: string; field: string; idField: string })
+  /** Formatted text that the back office wrote, shown cleaned of scripts and attributes. */
+  | (RowBase & { kind: 'markup'; field: string })
+  /** An amount typed on the number keyboard, at most `maxLength` characters. */
+  | (RowBase & { kind: 'amount'; field: string; placeholder: string; maxLength: number })
+
+/** The line members a dictionary choice fills: the item's ID, the name shown, Chinese and English names. */
+export interface ChoiceFields {
+  id: string
+  name: string
+  cn: string
+  en: string
+}
+
+/** A dictionary's entries in reply order, each with the choice fields, and where a new line starts. */
+export interface ChoiceList {
+  entries: Array<Record<string, HeaderValue>>
+  defaultIndex: number
+}
 
 /** A row of the line card after the frame's common rows. */
 export type LineRow =
   | { kind: 'text'; label: string; value: (line: BillLine) => string }
   | { kind: 'note'; label: string; field: string; placeholder: string }
+  /** One of a dictionary's entries, chosen in a picker over the `ChoiceList` kept in the member's own state under `list`. */
+  | { kind: 'choice'; label: string; placeholder: string; fields: ChoiceFields; list: string }
 
 /** What a draft save request is built from. */
 export interface DraftSource {
   billID: string | number | null
+  /** The bill's number; "" for a new bill. */
+  BillCode: string
   header: Header
   /** The held lines: members the request writes onto its lines go onto these too. */
   lines: BillLine[]

@@ -1,7 +1,11 @@
 import { billTypeByCode, type BillType } from '@/bills/billTypes'
 import { AssetPickType } from '@/services/assetPick'
 import type { AuthoringMember } from './member'
+import { disposal } from './disposal'
+import { requisition } from './requisition'
 import { returnToStore } from './returnToStore'
+import { scrapRequest } from './scrapRequest'
+import { transfer } from './transfer'
 
 function assetBill(code: number): BillType {
   const type = billTypeByCode(code)
@@ -9,7 +13,7 @@ function assetBill(code: number): BillType {
   return type
 }
 
-/** The five bill authoring screens, by route; a member without a form has no screen yet. */
+/** The five bill authoring screens, by route. */
 export const authoringMembers: readonly AuthoringMember[] = [
   {
     route: 'billdrawDetail',
@@ -24,6 +28,7 @@ export const authoringMembers: readonly AuthoringMember[] = [
     listRoute: 'billdrawList',
     rightRule: 'A',
     afterSubmit: 'reset',
+    form: requisition,
   },
   {
     route: 'ReturndrawDetail',
@@ -53,6 +58,7 @@ export const authoringMembers: readonly AuthoringMember[] = [
     listRoute: 'transformListList',
     rightRule: 'B',
     afterSubmit: 'clearThenLoad',
+    form: transfer,
   },
   {
     route: 'billdiscardDetail',
@@ -66,6 +72,7 @@ export const authoringMembers: readonly AuthoringMember[] = [
     listRoute: 'billdiscardList',
     rightRule: 'A',
     afterSubmit: 'reset',
+    form: disposal,
   },
   {
     route: 'billrequestDiscardDetail',
@@ -80,6 +87,7 @@ export const authoringMembers: readonly AuthoringMember[] = [
     listRoute: 'billrequestDiscardList',
     rightRule: 'A',
     afterSubmit: 'reset',
+    form: scrapRequest,
   },
 ]
 

@@ -1,61 +1,23 @@
 import { dateField, headerFields, headerFrom, heldAttachments, isBlank, savedAttachments, sequencedLines } from './draftParts'
-import type { MemberForm, PlaceFields } from './member'
+import type { MemberForm } from './member'
+import { afterMembers, custodianDepartmentRow, custodianRow, locationRow, personMembers, personWithOrgRow } from './sharedRows'
 
 /** The return-to-store bill: a handler and a date, and where the assets go after the return. */
 
-const handlerFields = ['DrawBackEmployeeID', 'DrawBackEmployeeName', 'DrawBackOrgID', 'DrawBackOrgNameCN', 'DrawBackOrgNameEN']
-const custodianDepartment: PlaceFields = { id: 'NewKAOID', name: 'NewKAOName', cn: 'NewKAONameCN', en: 'NewKAONameEN', qse: 'NewKAOQSE' }
-const location: PlaceFields = { id: 'NewLocationID', name: 'NewLocationName', cn: 'NewLocationNameCN', en: 'NewLocationNameEN' }
-const afterReturn = [
-  'NewKAOID', 'NewKAOName', 'NewKAONameCN', 'NewKAONameEN', 'NewKAOQSE', 'NewKAEID', 'NewKAEName',
-  'NewLocationID', 'NewLocationName', 'NewLocationNameCN', 'NewLocationNameEN',
-]
-const members = [...handlerFields, 'DrawBackDatetime', ...afterReturn]
+const handlerFields = personMembers('DrawBack')
+const members = [...handlerFields, 'DrawBackDatetime', ...afterMembers('custodianDepartment', 'custodian', 'location')]
 
 export const returnToStore: MemberForm = {
   header: [
-    {
-      kind: 'person',
-      picker: 'OrgPerson',
-      tag: 'DrawBackEmployeeName',
-      // Two en spaces line the label up with the four-character labels.
-      label: '\u2002\u2002经办人：',
-      required: true,
-      placeholder: '请选择经办人',
-      fields: { id: 'DrawBackEmployeeID', name: 'DrawBackEmployeeName', org: { id: 'DrawBackOrgID', cn: 'DrawBackOrgNameCN', en: 'DrawBackOrgNameEN' } },
-      scan: true,
-    },
+    // Two en spaces line the label up with the four-character labels.
+    personWithOrgRow('DrawBack', '\u2002\u2002经办人：', '请选择经办人'),
     { kind: 'date', field: 'DrawBackDatetime', label: '经办日期：', required: true, placeholder: '请选择退库日期' },
   ],
   afterChange: [
     // Another department, or none, leaves the chosen custodian as it is.
-    {
-      kind: 'org',
-      tag: 'NewKAOName',
-      label: '保管部门：',
-      placeholder: '请选择保管部门',
-      fields: custodianDepartment,
-      clears: ['NewKAOID', 'NewKAOName', 'NewKAONameCN', 'NewKAONameEN'],
-    },
-    {
-      kind: 'person',
-      picker: 'Person',
-      tag: 'NewKAEName',
-      label: '保管人员：',
-      placeholder: '请选择保管人员',
-      fields: { id: 'NewKAEID', name: 'NewKAEName' },
-      qse: 'NewKAOQSE',
-      needs: { field: 'NewKAOID', message: '请先选择保管部门', scan: true },
-      scan: true,
-      clears: ['NewKAEID', 'NewKAEName'],
-    },
-    {
-      kind: 'location',
-      label: '存放位置：',
-      placeholder: '请选择存放位置',
-      fields: location,
-      clears: ['NewLocationID', 'NewLocationName', 'NewLocationNameCN', 'NewLocationNameEN'],
-    },
+    custodianDepartmentRow({ clear: 'department', choiceEmptiesPerson: false }),
+    custodianRow({ scanNeedsDepartment: true }),
+    locationRow({ clearable: true }),
   ],
   blank: () => headerFrom({}, members),
   loaded: (record) => ({ ...headerFrom(record, members), DrawBackDatetime: dateField(record, 'DrawBackDatetime') }),

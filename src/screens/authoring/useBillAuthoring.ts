@@ -28,8 +28,11 @@ import {
   scannedCode,
   type PermissionCode,
 } from './authoringRules'
+import { choiceListOf } from './dictionaryChoice'
 import { isBlank } from './draftParts'
-import type { Attachment, AuthoringMember, BillLine, Header, HeaderRow, MemberContext, MemberForm } from './member'
+import type { Attachment, AuthoringMember, BillLine, Header, HeaderRow, LineRow, MemberContext, MemberForm } from './member'
+
+type ChoiceRow = Extract<LineRow, { kind: 'choice' }>
 
 type BillId = string | number
 
@@ -116,6 +119,10 @@ export function useBillAuthoring(member: BuiltMember) {
     /** The date field whose picker is open. */
     dateField: null as string | null,
     dateValue: dayColumns(new Date()),
+    /** The amount field whose number keyboard shows. */
+    keyboardField: null as string | null,
+    /** The line whose dictionary field is being chosen, that field's row, and the entry the picker shows. */
+    choice: null as { line: number; row: ChoiceRow; selected: number[] } | null,
   })
   let activity = emptyActivityCopies()
   let resetDay = new Date()
@@ -164,7 +171,7 @@ export function useBillAuthoring(member: BuiltMember) {
     button.isAdmin = storage.get('isAdmin') === 'true'
     activity = emptyActivityCopies()
     resetDay = new Date()
-    Object.assign(ui, { buttonDisabled: false, searchValue: '', assetSearch: false, rotate: false, dateField: null })
+    Object.assign(ui, { buttonDisabled: false, searchValue: '', assetSearch: false, rotate: false, dateField: null, keyboardField: null, choice: null })
     startPending = false
     starting = false
     flowStartedFor = undefined
@@ -304,6 +311,10 @@ export function useBillAuthoring(member: BuiltMember) {
       ui.dateField = row.field
       return
     }
+    if (row.kind === 'amount') {
+      ui.keyboardField = row.field
+      return
+    }
     if (row.kind === 'person' && row.needs && isBlank(header[row.needs.field])) {
       toast.fail(row.needs.message)
       return
@@ -370,6 +381,7 @@ export function useBillAuthoring(member: BuiltMember) {
   }
 
   async function QueryAsset(code: string): Promise<void> {
+    if (assetsRefused()) return
     const asked = ticket
     const corp = form.pickCorp?.(header)
     const outcome = await pickAssets({ via: 'bill', BillType: member.pickType, Code: code, ...(corp === undefined ? {} : { CorpID: corp }) })
@@ -412,6 +424,31 @@ export function useBillAuthoring(member: BuiltMember) {
     if (await confirmed('删除', '删除后不可恢复，是否确定删除')) bill.Details.splice(index, 1)
   }
 
+  // Dictionary fields of the lines
+
+  const choices = computed(() => {
+    const row = ui.choice?.row
+    const list = row ? choiceListOf(own, row.list) : undefined
+    return { row, entries: list?.entries ?? [] }
+  })
+
+  /** Opens the entries for one line, at the place the line started from (the first for a stored line). */
+  function choiceShow(line: number, row: ChoiceRow): void {
+    if (NonEditable.value) return
+    const start = bill.Details[line]?.defaultIndex
+    ui.choice = { line, row, selected: [typeof start === 'number' ? start : 0] }
+  }
+
+  function choiceConfirm(entry: number | undefined): void {
+    const choice = ui.choice
+    const chosen = entry === undefined ? undefined : choices.value.entries[entry]
+    ui.choice = null
+    const line = choice ? bill.Details[choice.line] : undefined
+    if (!choice || !chosen || !line) return
+    const { fields } = choice.row
+    for (const name of [fields.id, fields.name, fields.cn, fields.en]) line[name] = chosen[name]
+  }
+
   function assetDetailShow(assetId: unknown): void {
     storage.remove('historyBackAsset')
     openByName('AssetDetails', { ID: assetId })
@@ -449,6 +486,7 @@ export function useBillAuthoring(member: BuiltMember) {
     const wasLoaded = bill.newOrEdit === 'edit'
     const request = form.saveRequest({
       billID: bill.billID,
+      BillCode: bill.BillCode,
       header,
       lines: bill.Details,
       Remark: bill.Remark,
@@ -551,8 +589,19 @@ export function useBillAuthoring(member: BuiltMember) {
     if (from !== undefined && form.onEntry?.(from, query, contextNow())) return
     const action = entryAction(member, rows, from, query)
     if (action.kind === 'reset') void ResetShow()
-    else if (action.kind === 'merge') Object.assign(header, action.changes)
+    else if (action.kind === 'merge') void merge(action.changes)
     else startWhenAllowed()
+  }
+
+  /** A picker's choice; another value of a field that holds the lines together asks before it empties them. */
+  async function merge(changes: Header): Promise<void> {
+    const guard = rows.find((row) => row.kind === 'org' && row.emptiesLines && row.fields.id in changes && !sameId(changes[row.fields.id], header[row.fields.id]))
+    if (guard?.kind === 'org' && guard.emptiesLines && bill.Details.length > 0) {
+      const asked = ticket
+      if (!(await confirmed(guard.emptiesLines.title, guard.emptiesLines.message)) || asked !== ticket) return
+      bill.Details.splice(0)
+    }
+    Object.assign(header, changes)
   }
 
   onActivated(() => {
@@ -590,6 +639,9 @@ export function useBillAuthoring(member: BuiltMember) {
     FNSAsset,
     QueryAsset,
     deleteShow,
+    choices,
+    choiceShow,
+    choiceConfirm,
     assetDetailShow,
     handleSaveDraft,
     handleDeleteDraft,

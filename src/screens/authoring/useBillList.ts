@@ -1,5 +1,6 @@
 import { onBeforeUnmount, reactive } from 'vue'
 import { openByName } from '@/app/navigate'
+import { previousRouteName } from '@/app/previousRoute'
 import { billStatusTexts } from '@/bills/billStatus'
 import { usePagedList } from '@/components/usePagedList'
 import { dateText } from '@/services/dates'
@@ -45,6 +46,7 @@ export function useBillList(member: BillListMember) {
     statusShow: false,
   })
   let statusTimer: ReturnType<typeof setTimeout> | undefined
+  const opener = member.picks ? (previousRouteName() ?? member.opener) : member.opener
 
   const list = usePagedList<BillListRow>({
     pageSize: PAGE_SIZE,
@@ -52,7 +54,7 @@ export function useBillList(member: BillListMember) {
     refreshDelayMs: 500,
     async fetchPage(PageNO) {
       const reply = await post<{ TotalRecordQty?: unknown }>(`asset:/Bill/${member.segment}/List`, {
-        data: { PageNO, PageSize: PAGE_SIZE, BillCode: ui.searchValue, ShowMode: '0', Sort: 1, BillStatus: ui.defaultindex },
+        data: { PageNO, PageSize: PAGE_SIZE, BillCode: ui.searchValue, ShowMode: '0', Sort: 1, ...(member.filter ?? { BillStatus: ui.defaultindex }) },
       })
       if (!reply) return undefined
       if (!isSuccess(reply)) {
@@ -91,15 +93,19 @@ export function useBillList(member: BillListMember) {
   })
 
   function open(row: BillListRow): void {
+    if (member.picks) {
+      openByName(opener, { BillCode: row.BillCode, ID: row[member.idField] }, member.opensBy)
+      return
+    }
     openByName(
-      member.opener,
+      opener,
       { newOrEdit: 'edit', ID: row[member.idField], billList: 'List', ...(member.passesCode ? { BillCode: row.BillCode } : {}) },
       member.opensBy,
     )
   }
 
   function backgo(): void {
-    openByName(member.opener, undefined, 'replace')
+    openByName(opener, undefined, 'replace')
   }
 
   return { member, ui, list, search, scan, statusConfirm, open, backgo }

@@ -6,7 +6,7 @@ import { storage } from '@/services/storage'
 import { publicRoots } from '@/services/defaultRoots'
 import { useBackoffice } from '@/test/msw'
 import { flushPromises, mountAt } from '@/test/mountScreen'
-import { routeIs, useFakeShell } from '@/test/screenHelpers'
+import { routeIs, screenMissing, useFakeShell } from '@/test/screenHelpers'
 import { router } from '@/app/router'
 import { fakeCanvases } from '@/test/fakeCanvas'
 
@@ -126,6 +126,7 @@ describe('home screen', () => {
   })
 
   it('an entry whose screen is not there yet is refused and stays on the home screen', async () => {
+    removals.push(screenMissing('billdiscardDetail'))
     counts({ Code: 0, Data: {} })
     await openHome()
     await tap(cell('资产处置'))

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { cleanChangeContent } from './changeContent'
+import { cleanMarkup } from './markup'
 
 /** The markup as the page would hold it once shown. */
 function rendered(markup: string): HTMLElement {
   const box = document.createElement('div')
-  box.innerHTML = cleanChangeContent(markup)
+  box.innerHTML = cleanMarkup(markup)
   return box
 }
 
-describe('change content shown from the back office', () => {
+describe('markup shown from the back office', () => {
   it.each([
     ['a script', '存放位置变更<script>alert("xss")</script>', '存放位置变更'],
     ['a picture with an error handler', '盘点<strong>相符</strong><img src="x" onerror="alert(1)">', '盘点<strong>相符</strong>'],
@@ -26,6 +26,6 @@ describe('change content shown from the back office', () => {
   })
 
   it.each([null, undefined])('shows nothing for %s', (value) => {
-    expect(cleanChangeContent(value)).toBe('')
+    expect(cleanMarkup(value)).toBe('')
   })
 })
