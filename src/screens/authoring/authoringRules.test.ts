@@ -30,7 +30,7 @@ describe('the entry rule', () => {
     ['the person picker left by its back arrow', 'OrgPerson', { ID: null, Name: null, type: 'DrawBackEmployeeName', url: '', service: '' }, { kind: 'keep' }],
     ['a custodian from the person picker', 'Person', { NAEName: '王芳', NAEIds: ['7'], type: 'NewKAEName' }, { kind: 'merge', changes: { NewKAEID: '7', NewKAEName: '王芳' } }],
     // The custodian's tag from the picker that never fills it.
-    ['the handler\'s tag from the other person picker', 'Person', { ...handler }, { kind: 'keep' }],
+    ['the handler\'s tag from the other person picker', 'Person', { ...handler }, { kind: 'refuse' }],
     ['the organisation tree: the custodian stays', 'orgTree', department, {
       kind: 'merge', changes: { NewKAOName: '财务部', NewKAONameCN: '财务部', NewKAONameEN: 'Finance', NewKAOID: 3, NewKAOQSE: '1.3' },
     }],
@@ -45,11 +45,11 @@ describe('the entry rule', () => {
 
   // The tag is a key of the return query: only the tags of the member's rows reach a field.
   it.each(['Remark', 'billID', 'BillCode', 'Agency', '__proto__', 'constructor', 'NewUAEName', ''])(
-    'takes no field for the tag %j',
+    'takes no field for the tag %j and refuses the choice',
     (type) => {
-      expect(enter('OrgPerson', { ...handler, type })).toEqual({ kind: 'keep' })
-      expect(enter('Person', { NAEName: 'x', NAEIds: [1], type })).toEqual({ kind: 'keep' })
-      expect(enter('orgTree', { ...department, type })).toEqual({ kind: 'keep' })
+      expect(enter('OrgPerson', { ...handler, type })).toEqual({ kind: 'refuse' })
+      expect(enter('Person', { NAEName: 'x', NAEIds: [1], type })).toEqual({ kind: 'refuse' })
+      expect(enter('orgTree', { ...department, type })).toEqual({ kind: 'refuse' })
     },
   )
 })
@@ -171,7 +171,7 @@ describe('the pickers of the other bills', () => {
     ['billdiscardDetail', 'any department, which it has not', department('NewKAOName'), undefined],
   ])('%s takes from the organisation tree %s', (route, _label, query, changes) => {
     const { member, rows } = rowsOf(route)
-    expect(entryAction(member, rows, 'orgTree', query)).toEqual(changes ? { kind: 'merge', changes } : { kind: 'keep' })
+    expect(entryAction(member, rows, 'orgTree', query)).toEqual(changes ? { kind: 'merge', changes } : { kind: 'refuse' })
   })
 
   it('calls the request picker with the linked code and ID, and leaves its return to the requisition', () => {

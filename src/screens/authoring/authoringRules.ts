@@ -7,7 +7,8 @@ import type { AuthoringMember, BillLine, Header, HeaderRow, HeaderValue } from '
 /** The rules of the authoring frame that need no screen: each is a function of its inputs. */
 
 /** What an entry does: start over, take a picker's choice into the kept form, or keep the form. */
-export type EntryAction = { kind: 'reset' } | { kind: 'merge'; changes: Header } | { kind: 'keep' }
+/** What an entry does: reset, take a picker's choice, keep the form, or keep it and refuse a choice for no known field. */
+export type EntryAction = { kind: 'reset' } | { kind: 'merge'; changes: Header } | { kind: 'keep' } | { kind: 'refuse' }
 
 type EntryMember = Pick<AuthoringMember, 'listRoute' | 'bill'>
 
@@ -19,7 +20,17 @@ export function resetOrigins(member: EntryMember): string[] {
 export function entryAction(member: EntryMember, rows: readonly HeaderRow[], from: string | undefined, query: QueryRecord): EntryAction {
   if (from !== undefined && resetOrigins(member).includes(from)) return { kind: 'reset' }
   const changes = from === undefined ? undefined : pickerReturn(rows, from, query)
-  return changes ? { kind: 'merge', changes } : { kind: 'keep' }
+  if (changes) return { kind: 'merge', changes }
+  return from !== undefined && namesUnknownField(rows, from, query) ? { kind: 'refuse' } : { kind: 'keep' }
+}
+
+/** A person or organisation picker's choice whose `type` is the tag of none of the member's rows for it. */
+function namesUnknownField(rows: readonly HeaderRow[], from: string, query: QueryRecord): boolean {
+  if (from === 'Person' || from === 'OrgPerson') {
+    return present(query.NAEName) && !rows.some((row) => row.kind === 'person' && row.picker === from && row.tag === query.type)
+  }
+  if (from === 'orgTree') return present(query.OrgName) && !rows.some((row) => row.kind === 'org' && row.tag === query.type)
+  return false
 }
 
 function present(value: unknown): boolean {

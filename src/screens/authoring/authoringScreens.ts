@@ -9,7 +9,7 @@ function makeAuthoringScreen(member: BuiltMember): Component {
     name: member.route,
     setup(_props, { expose }) {
       const screen = useBillAuthoring(member)
-      expose({ backgo: screen.backgo, SubmitApproval: () => void screen.SubmitApproval() })
+      expose({ backgo: screen.backgo, SubmitApproval: (id?: string | number) => void screen.SubmitApproval(id) })
       return () => h(AuthoringFrame, { screen })
     },
   })

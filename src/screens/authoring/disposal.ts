@@ -32,8 +32,7 @@ const modes = dictionaryChoice({
 
 export const disposal: MemberForm = {
   header: [
-    // Two en spaces line the label up with the four-character labels.
-    personWithOrgRow('Handler', '\u2002\u2002经办人：', '请选择经办人'),
+    personWithOrgRow('Handler', '经办人：', '请选择经办人'),
     { kind: 'date', field: 'DiscardDatetime', label: '处置日期：', required: true, placeholder: '请选择处置日期' },
     { kind: 'amount', field: 'DiscardCost', label: '处置成本：', required: true, placeholder: '请填写处置成本', maxLength: 6 },
     { kind: 'amount', field: 'DiscardIncome', label: '处置收入：', required: true, placeholder: '请填写处置收入', maxLength: 6 },

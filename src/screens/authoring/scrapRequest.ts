@@ -20,8 +20,7 @@ const reasons = dictionaryChoice({
 
 export const scrapRequest: MemberForm = {
   header: [
-    // Two en spaces line the label up with the four-character labels.
-    personWithOrgRow('Handler', '\u2002\u2002经办人：', '请选择经办人'),
+    personWithOrgRow('Handler', '经办人：', '请选择经办人'),
     { kind: 'date', field: 'RequestDiscardDatetime', label: '报废日期：', required: true, placeholder: '请选择报废日期' },
   ],
   afterChange: [

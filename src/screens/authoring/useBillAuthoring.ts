@@ -590,7 +590,11 @@ export function useBillAuthoring(member: BuiltMember) {
     const action = entryAction(member, rows, from, query)
     if (action.kind === 'reset') void ResetShow()
     else if (action.kind === 'merge') void merge(action.changes)
-    else startWhenAllowed()
+    else {
+      // A choice for a field this bill does not have changes nothing, and says so.
+      if (action.kind === 'refuse') toast.fail('该功能暂未开放')
+      startWhenAllowed()
+    }
   }
 
   /** A picker's choice; another value of a field that holds the lines together asks before it empties them. */

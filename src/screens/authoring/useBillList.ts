@@ -5,7 +5,7 @@ import { billStatusTexts } from '@/bills/billStatus'
 import { usePagedList } from '@/components/usePagedList'
 import { dateText } from '@/services/dates'
 import { isSuccess, post } from '@/services/http'
-import { pageItems } from '@/services/pages'
+import { pageItems, replyPageNo } from '@/services/pages'
 import { scanText } from '@/services/scan'
 import { toast } from '@/services/toast'
 import { scannedCode } from './authoringRules'
@@ -62,7 +62,7 @@ export function useBillList(member: BillListMember) {
         return undefined
       }
       const total = Number(reply.Data?.TotalRecordQty)
-      return { rows: pageItems<BillListRow>(reply.Data), ...(Number.isFinite(total) ? { total } : {}) }
+      return { rows: pageItems<BillListRow>(reply.Data), pageNo: replyPageNo(reply.Data), ...(Number.isFinite(total) ? { total } : {}) }
     },
   })
 
