@@ -1,8 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import { h, type Slots } from 'vue'
 import { Field, Icon } from 'vant'
-import PlainField from './PlainField.vue'
+import { PlainField } from './PlainField'
 
 type Case = [name: string, props: Record<string, unknown>, slots: Partial<Record<'label' | 'input' | 'right-icon', () => unknown>>]
 
@@ -14,6 +14,8 @@ const cases: Case[] = [
   ['a line without a label', { placeholder: '请选择', modelValue: 'x', readonly: true, class: 'row' }, {}],
   ['a disabled line', { label: '资产编码：', placeholder: '自动生成', modelValue: '', disabled: true }, {}],
   ['a line of its own control', { label: '使用情况：' }, { input: () => h('div', { class: 'tags' }) }],
+  ['a note that grows with its text', { placeholder: '请输备注', modelValue: '一\n二', type: 'textarea', rows: '1', autosize: true }, {}],
+  ['a disabled note', { placeholder: '请输备注', modelValue: '', type: 'textarea', rows: '1', autosize: true, disabled: true }, {}],
   ['a starred line of its own control', {}, { label: () => [h('span', '*'), '是否盘点：'], input: () => h('i') }],
 ]
 
@@ -22,24 +24,35 @@ function drawn(node: Node): string {
   if (node.nodeType === Node.TEXT_NODE) return node.textContent?.trim() ?? ''
   if (!(node instanceof Element)) return ''
   const attributes = [...node.attributes]
-    .map(({ name, value }) => `${name}="${value.replace(/^(van-field|v-[\w-]+?)(-label|-input)$/, 'ID$2')}"`)
+    .map(({ name, value }) => `${name}="${value.replace(/^(van-field|plain-field-\d+)(-label|-input)$/, 'ID$2')}"`)
     .sort()
   return `<${node.tagName.toLowerCase()} ${attributes.join(' ')}>${[...node.childNodes].map(drawn).join('')}</>`
 }
 
 describe('PlainField', () => {
-  it.each(cases)('draws %s as the kit field does', (_name, props, slots) => {
-    const kit = mount(() => h(Field, props, slots as Slots))
-    const plain = mount(() => h(PlainField, props, slots as Slots))
-    expect(drawn(plain.element)).toBe(drawn(kit.element))
-    expect(plain.find('input').exists() && plain.find('input').element.value).toBe(kit.find('input').exists() && kit.find('input').element.value)
+  // A growing note keeps the page where it was scrolled, which the test page cannot do.
+  beforeEach(() => {
+    vi.spyOn(window, 'scrollTo').mockImplementation(() => {})
   })
 
-  it('names its input by its label, and a tap on the label focuses the input', async () => {
+  it.each(cases)('draws %s as the kit field does', async (_name, props, slots) => {
+    const kit = mount(() => h(Field, props, slots as Slots))
+    const plain = mount(() => h(PlainField, props, slots as Slots))
+    await flushPromises()
+    expect(drawn(plain.element)).toBe(drawn(kit.element))
+    const value = (wrapper: typeof kit) => {
+      const control = wrapper.find<HTMLInputElement>('input, textarea')
+      return control.exists() ? control.element.value : undefined
+    }
+    expect(value(plain)).toBe(value(kit))
+  })
+
+  it('names its input by its own label, and a tap on the label focuses the input', async () => {
+    mount(PlainField, { props: { label: '型号：' }, attachTo: document.body })
     const wrapper = mount(PlainField, { props: { label: '品牌：' }, attachTo: document.body })
     const input = wrapper.find('input').element
     expect(document.getElementById(input.getAttribute('aria-labelledby')!)?.textContent).toBe('品牌：')
-    expect(wrapper.find('label').attributes('for')).toBe(input.id)
+    expect(document.querySelector(`label[for="${input.id}"]`)?.textContent).toBe('品牌：')
     await wrapper.find('label').trigger('click')
     expect(document.activeElement).toBe(input)
   })
@@ -63,6 +76,20 @@ describe('PlainField', () => {
     const enter = new KeyboardEvent('keypress', { key: 'Enter', cancelable: true })
     wrapper.find('input').element.dispatchEvent(enter)
     expect(enter.defaultPrevented).toBe(true)
+  })
+
+  it('grows a note to the height of its text', async () => {
+    const wrapper = mount(PlainField, { props: { modelValue: '一', type: 'textarea', rows: 1, autosize: true } })
+    const note = wrapper.find('textarea').element
+    let textHeight = 24
+    Object.defineProperty(note, 'scrollHeight', { get: () => textHeight })
+    await wrapper.setProps({ modelValue: '一\n二' })
+    await flushPromises()
+    expect(note.style.height).toBe('24px')
+    textHeight = 48
+    await wrapper.setProps({ modelValue: '一\n二\n三' })
+    await flushPromises()
+    expect(note.style.height).toBe('48px')
   })
 
   it('a tapped field gives the focus up at once and passes the tap on; a disabled one keeps the tap', async () => {
