@@ -5,7 +5,7 @@ import { startDemo, demoSettings } from './serve'
 import { budgetChecks, kb, sizeReport } from './budgets'
 
 // Builds, then reports what the start costs (bytes and time), the largest chunk of each screen family,
-// and the memory that the kept-alive screens hold. Only the sizes are enforced, by `npm test`.
+// and the memory that the kept-alive screens hold. `npm test` enforces the sizes; a missed budget fails this run.
 const RUNS = 5
 const HEAP_BUDGET_BYTES = 4 * 1024 * 1024
 
@@ -149,3 +149,5 @@ console.log(`  home screen:        ${mb(median(heapRuns.map((run) => run.home)))
 console.log(`  after opening ${walked.opened} of ${walked.existing} kept-alive screens in the route table and coming back home: ${mb(median(heapRuns.map((run) => run.after)))} (+${mb(added)})`)
 console.log('Budgets')
 for (const check of checks) console.log(`  ${check.passed ? 'pass' : 'FAIL'}  ${check.budget}: ${check.figure}`)
+// A budget missed fails the run, so that a script or a person running it sees it at once.
+if (checks.some((check) => !check.passed)) process.exitCode = 1
