@@ -1,5 +1,4 @@
 import { getFloat } from '@/services/numbers'
-import { ruleShow } from '@/services/ruleShow'
 import { sameId } from '@/services/ids'
 import type { QueryRecord } from '@/app/query'
 import type { AuthoringMember, BillLine, Header, HeaderRow, HeaderValue } from './member'
@@ -215,9 +214,4 @@ export function lineTotals(lines: readonly BillLine[]): { qty: number; amount: s
     amount += amountOf(line.OriginalAmount)
   }
   return { qty, amount: String(getFloat(amount, 2)) }
-}
-
-/** A scanned web address gives its `Code` parameter; any other text is the code. */
-export function scannedCode(text: string): string {
-  return /^https?:\/\//i.test(text) ? ruleShow(text) : text
 }

@@ -12,7 +12,7 @@ import { isSuccess, post, type Reply } from '@/services/http'
 import { pickAssets } from '@/services/assetPick'
 import { lookupEmployee } from '@/services/employees'
 import { idText, sameId } from '@/services/ids'
-import { scanText } from '@/services/scan'
+import { scanCode } from '@/services/scan'
 import { storage } from '@/services/storage'
 import { toast } from '@/services/toast'
 import {
@@ -25,7 +25,6 @@ import {
   mayEdit,
   menuPermissions,
   pickerCall,
-  scannedCode,
   type PermissionCode,
 } from './authoringRules'
 import { choiceListOf } from './dictionaryChoice'
@@ -368,8 +367,8 @@ export function useBillAuthoring(member: BuiltMember) {
       toast.fail(row.needs.message)
       return
     }
-    const scanned = await scanText()
-    if (scanned !== undefined) await QueryPerson(scannedCode(scanned), row)
+    const code = await scanCode()
+    if (code !== undefined) await QueryPerson(code, row)
   }
 
   // Asset lines
@@ -416,8 +415,8 @@ export function useBillAuthoring(member: BuiltMember) {
 
   async function FNSAsset(): Promise<void> {
     if (assetsRefused()) return
-    const scanned = await scanText()
-    if (scanned !== undefined) await QueryAsset(scannedCode(scanned))
+    const code = await scanCode()
+    if (code !== undefined) await QueryAsset(code)
   }
 
   async function deleteShow(index: number): Promise<void> {

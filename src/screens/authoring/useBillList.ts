@@ -6,9 +6,8 @@ import { usePagedList } from '@/components/usePagedList'
 import { dateText } from '@/services/dates'
 import { isSuccess, post } from '@/services/http'
 import { pageItems, replyPageNo } from '@/services/pages'
-import { scanText } from '@/services/scan'
+import { scanCode } from '@/services/scan'
 import { toast } from '@/services/toast'
-import { scannedCode } from './authoringRules'
 import type { BillListMember, ListCardRow } from './billLists'
 
 export type BillListRow = Record<string, unknown>
@@ -71,9 +70,9 @@ export function useBillList(member: BillListMember) {
   }
 
   async function scan(): Promise<void> {
-    const scanned = await scanText()
-    if (scanned === undefined) return
-    ui.searchValue = scannedCode(scanned)
+    const code = await scanCode()
+    if (code === undefined) return
+    ui.searchValue = code
     search()
   }
 

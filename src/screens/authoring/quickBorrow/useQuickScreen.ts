@@ -9,11 +9,9 @@ import { lookupEmployee } from '@/services/employees'
 import { isSuccess, post } from '@/services/http'
 import { sameId } from '@/services/ids'
 import { registry } from '@/services/registry'
-import { ruleShow } from '@/services/ruleShow'
-import { scanText } from '@/services/scan'
+import { scanCode } from '@/services/scan'
 import { storage } from '@/services/storage'
 import { toast } from '@/services/toast'
-import { isWebAddress } from '@/shell'
 import { borrowedAssets } from './borrowedAssets'
 import type { QuickScreen } from './quickScreens'
 import { hasValue, initialDate, initialState, pictureAddresses, resetAll, resetAsset, type AssetShown, type QuickState } from './quickState'
@@ -29,11 +27,6 @@ function pictureRoot(): string {
 
 function textOf(value: unknown): string {
   return value === null || value === undefined ? '' : String(value)
-}
-
-/** A scanned web address gives the code of its `Code` parameter. */
-function scannedCode(text: string): string {
-  return isWebAddress(text) ? ruleShow(text) : text
 }
 
 /**
@@ -104,9 +97,9 @@ export function useQuickScreen(screen: QuickScreen) {
   }
 
   async function scanAsset(): Promise<void> {
-    const text = await scanText({ frame: screen.scanFrame })
-    if (text === undefined) return
-    const rows = await pick(screen.scanRequest(scannedCode(text)))
+    const code = await scanCode({ frame: screen.scanFrame })
+    if (code === undefined) return
+    const rows = await pick(screen.scanRequest(code))
     if (rows) chooseAsset(rows[0])
   }
 
@@ -156,9 +149,9 @@ export function useQuickScreen(screen: QuickScreen) {
   }
 
   async function scanPerson(): Promise<void> {
-    const text = await scanText()
-    if (text === undefined) return
-    const lookup = await lookupEmployee(scannedCode(text), 50)
+    const code = await scanCode()
+    if (code === undefined) return
+    const lookup = await lookupEmployee(code, 50)
     if (!lookup.found) return
     const { ID, Name, OrgID, OrgNameCN, OrgNameEN } = lookup.found
     state.person = { EmployeeName: Name ?? '', EmployeeID: ID, OrgID: OrgID ?? '', OrgNameCN: OrgNameCN ?? '', OrgNameEN: OrgNameEN ?? '' }
