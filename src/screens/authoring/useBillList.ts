@@ -1,4 +1,4 @@
-import { onBeforeUnmount, reactive } from 'vue'
+import { computed, onBeforeUnmount, reactive } from 'vue'
 import { openByName } from '@/app/navigate'
 import { previousRouteName } from '@/app/previousRoute'
 import { billStatusTexts } from '@/bills/billStatus'
@@ -40,11 +40,10 @@ export function billCard(member: BillListMember, row: BillListRow) {
 export function useBillList(member: BillListMember) {
   const ui = reactive({
     defaultindex: 0,
-    AssetStatusText: billStatusTexts[0] as string,
     searchValue: '',
     statusShow: false,
   })
-  let statusTimer: ReturnType<typeof setTimeout> | undefined
+  const AssetStatusText = computed(() => billStatusTexts[ui.defaultindex] ?? billStatusTexts[0])
   const opener = member.picks ? (previousRouteName() ?? member.opener) : member.opener
 
   const list = usePagedList<BillListRow>({
@@ -79,17 +78,10 @@ export function useBillList(member: BillListMember) {
   function statusConfirm(index: number): void {
     ui.statusShow = false
     ui.defaultindex = index
-    ui.AssetStatusText = billStatusTexts[index] ?? billStatusTexts[0]
-    if (statusTimer) clearTimeout(statusTimer)
-    statusTimer = setTimeout(() => {
-      statusTimer = undefined
-      void list.reload()
-    }, STATUS_DELAY_MS)
+    void list.reloadAfter(STATUS_DELAY_MS)
   }
-  onBeforeUnmount(() => {
-    if (statusTimer) clearTimeout(statusTimer)
-    list.reset()
-  })
+  // Also drops a status reload still waiting.
+  onBeforeUnmount(() => list.reset())
 
   function open(row: BillListRow): void {
     if (member.picks) {
@@ -107,7 +99,7 @@ export function useBillList(member: BillListMember) {
     openByName(opener, undefined, 'replace')
   }
 
-  return { member, ui, list, search, scan, statusConfirm, open, backgo }
+  return { member, ui, AssetStatusText, list, search, scan, statusConfirm, open, backgo }
 }
 
 export type BillList = ReturnType<typeof useBillList>
