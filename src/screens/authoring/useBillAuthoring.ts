@@ -29,7 +29,7 @@ import {
 } from './authoringRules'
 import { choiceListOf } from './dictionaryChoice'
 import { isBlank } from './draftParts'
-import type { Attachment, AuthoringMember, BillLine, Header, HeaderRow, LineRow, MemberContext, MemberForm } from './member'
+import type { Attachment, AuthoringMember, BillLine, Header, HeaderRow, LineRow, MemberContext } from './member'
 
 type ChoiceRow = Extract<LineRow, { kind: 'choice' }>
 
@@ -86,8 +86,6 @@ function confirmed(title: string, message: string): Promise<boolean> {
   )
 }
 
-export type BuiltMember = AuthoringMember & { form: MemberForm }
-
 export interface FooterButton {
   text: string
   tap: () => void
@@ -98,7 +96,7 @@ export interface FooterButton {
  * bill's load, its header fields and asset lines, saving, deleting, starting its flow, its
  * QR code, signing and navigation. Every reply is dropped once the screen has started over.
  */
-export function useBillAuthoring(member: BuiltMember) {
+export function useBillAuthoring(member: AuthoringMember) {
   const form = member.form
   const root = useRootView()
   const router = useRouter()
