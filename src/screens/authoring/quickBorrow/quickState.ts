@@ -1,8 +1,6 @@
-import type { AssetPic, AssetPickRow } from '@/services/assetPick'
+import { NO_PICTURE } from '@/assets/assetCard'
+import type { AssetPickRow } from '@/services/assetPick'
 import { parseServerDate, timeDate } from '@/services/dates'
-
-/** The picture an asset without pictures shows. */
-export const PLACEHOLDER_PICTURE = 'static/image/zw.png'
 
 /** The person chosen: the borrower, or the one who returns the asset. */
 export interface QuickPerson {
@@ -59,7 +57,7 @@ export function initialState(date: Pick<QuickState, 'DateOfPurchaseUp' | 'picker
   return {
     Asset: {},
     assetData: { AssetID: '' },
-    assetImgs: [PLACEHOLDER_PICTURE],
+    assetImgs: [NO_PICTURE],
     searchValue: '',
     searchList: [],
     ISsearchList: false,
@@ -81,7 +79,7 @@ export function resetAsset(state: QuickState): void {
   state.searchValue = ''
   state.searchList = []
   state.ISsearchList = false
-  state.assetImgs = [PLACEHOLDER_PICTURE]
+  state.assetImgs = [NO_PICTURE]
 }
 
 /** Empties the asset, the person and the count; the date and the origin stay. */
@@ -93,12 +91,4 @@ export function resetAll(state: QuickState): void {
 
 export function hasValue(value: unknown): boolean {
   return value !== '' && value !== null && value !== undefined
-}
-
-/** Full addresses of an asset's pictures under the picture root; the placeholder when it has none. */
-export function pictureAddresses(pics: unknown, root: string): string[] {
-  const files = (Array.isArray(pics) ? (pics as AssetPic[]) : [])
-    .map((pic) => pic?.FileUrl)
-    .filter((url): url is string => typeof url === 'string' && url !== '')
-  return files.length ? files.map((url) => root + url) : [PLACEHOLDER_PICTURE]
 }
