@@ -28,7 +28,7 @@ import {
   type PermissionCode,
 } from './authoringRules'
 import { choiceListOf } from './dictionaryChoice'
-import { isBlank } from './draftParts'
+import { dayColumns, isBlank } from './draftParts'
 import type { Attachment, AuthoringMember, BillLine, Header, HeaderRow, LineRow, MemberContext } from './member'
 
 type ChoiceRow = Extract<LineRow, { kind: 'choice' }>
@@ -65,18 +65,9 @@ function idOf(data: unknown): BillId | undefined {
   return typeof id === 'string' || typeof id === 'number' ? id : undefined
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 function replaceAll(target: Record<string, unknown>, source: Record<string, unknown>): void {
   for (const key of Object.keys(target)) delete target[key]
   Object.assign(target, source)
-}
-
-/** The date picker's columns for a day. */
-function dayColumns(day: Date): string[] {
-  return [String(day.getFullYear()), String(day.getMonth() + 1).padStart(2, '0'), String(day.getDate()).padStart(2, '0')]
 }
 
 function confirmed(title: string, message: string): Promise<boolean> {
@@ -199,9 +190,9 @@ export function useBillAuthoring(member: AuthoringMember) {
       newOrEdit: 'edit',
       billStatus: (record.Status as number | string | undefined) ?? null,
       billID: idOf(record) ?? id,
-      BillCode: text(record.BillCode),
+      BillCode: idText(record.BillCode),
       singlePersonID: (record.BillerUserID as BillId | undefined) ?? null,
-      Remark: text(record.Remark),
+      Remark: idText(record.Remark),
       Details: form.loadedLines ? form.loadedLines(lines) : lines,
       Attachments: form.attachments(records<Attachment>(record.Attachments)),
       ...flags,

@@ -5,6 +5,7 @@ import { billStatusTexts } from '@/bills/billStatus'
 import { usePagedList } from '@/components/usePagedList'
 import { dateText } from '@/services/dates'
 import { isSuccess, post } from '@/services/http'
+import { idText } from '@/services/ids'
 import { pageItems, replyPageNo } from '@/services/pages'
 import { scanCode } from '@/services/scan'
 import { toast } from '@/services/toast'
@@ -17,8 +18,7 @@ const PAGE_SIZE = 10
 export const STATUS_DELAY_MS = 500
 
 function shownText(value: unknown, date = false): string {
-  if (value === undefined || value === null) return ''
-  return date ? dateText(value) : String(value)
+  return date ? dateText(value) : idText(value)
 }
 
 /** The card of one bill, as the list shows it. */

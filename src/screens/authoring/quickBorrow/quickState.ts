@@ -1,6 +1,7 @@
 import { NO_PICTURE } from '@/assets/assetCard'
 import type { AssetPickRow } from '@/services/assetPick'
-import { parseServerDate, timeDate } from '@/services/dates'
+import { parseServerDate } from '@/services/dates'
+import { dayColumns } from '../draftParts'
 
 /** The person chosen: the borrower, or the one who returns the asset. */
 export interface QuickPerson {
@@ -41,10 +42,6 @@ export interface QuickState {
 
 function noPerson(): QuickPerson {
   return { EmployeeName: '', EmployeeID: '', OrgID: '', OrgNameCN: '', OrgNameEN: '' }
-}
-
-export function dayColumns(date: Date): string[] {
-  return timeDate(date).split('-')
 }
 
 /** The planned return date stored at sign-in, when there is one, and the day the picker opens on. */
