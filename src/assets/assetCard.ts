@@ -52,14 +52,20 @@ export function usageTexts(asset: Asset): string | undefined {
 }
 
 /** The full address of each stored picture: the `imgurl` root followed by its file address. */
-export function pictureUrls(pics: readonly AssetPic[] | null | undefined): string[] {
+export function pictureUrls(pics: unknown): string[] {
   if (!Array.isArray(pics)) return []
   const root = registry().getAPIUrl('imgurl', '')
-  return pics.filter((pic) => typeof pic?.FileUrl === 'string' && pic.FileUrl !== '').map((pic) => root + String(pic.FileUrl))
+  return (pics as AssetPic[]).filter((pic) => typeof pic?.FileUrl === 'string' && pic.FileUrl !== '').map((pic) => root + String(pic.FileUrl))
 }
 
 /** The placeholder of an asset without pictures. */
 export const NO_PICTURE = 'static/image/zw.png'
+
+/** The pictures an asset shows: its stored ones, or the placeholder when it has none. */
+export function picturesOf(pics: unknown): string[] {
+  const urls = pictureUrls(pics)
+  return urls.length ? urls : [NO_PICTURE]
+}
 
 /**
  * One page of a card's change or repair records; undefined when it failed (a refusal's

@@ -2,7 +2,7 @@ import { onBeforeUnmount, onMounted, reactive, ref } from 'vue'
 import { useRoute } from 'vue-router'
 import { back } from '@/app/navigate'
 import { queryId } from '@/app/query'
-import { fetchAssetCard, NO_PICTURE, pictureUrls, type Asset, type AssetPic } from '@/assets/assetCard'
+import { fetchAssetCard, NO_PICTURE, picturesOf, type Asset } from '@/assets/assetCard'
 import { AssetPickType, pickAssets, type AssetPickRow } from '@/services/assetPick'
 import { isSuccess, post } from '@/services/http'
 import { ruleShow } from '@/services/ruleShow'
@@ -14,11 +14,6 @@ export const REASON_MAX_LENGTH = 200
 const NOT_FOUND = '该资产已被报修或不存在'
 
 type RepairAsset = Asset | AssetPickRow
-
-function picturesOf(pics: readonly AssetPic[] | null | undefined): string[] {
-  const urls = pictureUrls(pics)
-  return urls.length ? urls : [NO_PICTURE]
-}
 
 /** A scanned web address gives its code; any other text is the code. */
 export function scannedCode(text: string): string {

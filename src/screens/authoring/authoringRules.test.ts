@@ -3,7 +3,7 @@ import { draftSetting, entryAction, flowFlags, holdsRights, lineTotals, mayEdit,
 import { authoringMember } from './members'
 import type { HeaderRow } from './member'
 
-const form = (route: string) => authoringMember(route)!.form!
+const form = (route: string) => authoringMember(route)!.form
 const returnToStore = authoringMember('ReturndrawDetail')!
 const rows: HeaderRow[] = [...returnToStore.form!.header, ...returnToStore.form!.afterChange!]
 const enter = (from: string | undefined, query: Record<string, unknown> = {}) => entryAction(returnToStore, rows, from, query)

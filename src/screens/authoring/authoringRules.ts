@@ -1,36 +1,26 @@
 import { getFloat } from '@/services/numbers'
-import { ruleShow } from '@/services/ruleShow'
 import { sameId } from '@/services/ids'
 import type { QueryRecord } from '@/app/query'
 import type { AuthoringMember, BillLine, Header, HeaderRow, HeaderValue } from './member'
 
 /** The rules of the authoring frame that need no screen: each is a function of its inputs. */
 
-/** What an entry does: start over, take a picker's choice into the kept form, or keep the form. */
 /** What an entry does: reset, take a picker's choice, keep the form, or keep it and refuse a choice for no known field. */
 export type EntryAction = { kind: 'reset' } | { kind: 'merge'; changes: Header } | { kind: 'keep' } | { kind: 'refuse' }
 
 type EntryMember = Pick<AuthoringMember, 'listRoute' | 'bill'>
 
 /** The routes whose return starts the screen over: home, the member's list and signing screen, the flow trail. */
-export function resetOrigins(member: EntryMember): string[] {
+function resetOrigins(member: EntryMember): string[] {
   return ['Home', member.listRoute, member.bill.signing.route, 'FlowPath']
 }
 
 export function entryAction(member: EntryMember, rows: readonly HeaderRow[], from: string | undefined, query: QueryRecord): EntryAction {
-  if (from !== undefined && resetOrigins(member).includes(from)) return { kind: 'reset' }
-  const changes = from === undefined ? undefined : pickerReturn(rows, from, query)
-  if (changes) return { kind: 'merge', changes }
-  return from !== undefined && namesUnknownField(rows, from, query) ? { kind: 'refuse' } : { kind: 'keep' }
-}
-
-/** A person or organisation picker's choice whose `type` is the tag of none of the member's rows for it. */
-function namesUnknownField(rows: readonly HeaderRow[], from: string, query: QueryRecord): boolean {
-  if (from === 'Person' || from === 'OrgPerson') {
-    return present(query.NAEName) && !rows.some((row) => row.kind === 'person' && row.picker === from && row.tag === query.type)
-  }
-  if (from === 'orgTree') return present(query.OrgName) && !rows.some((row) => row.kind === 'org' && row.tag === query.type)
-  return false
+  if (from === undefined) return { kind: 'keep' }
+  if (resetOrigins(member).includes(from)) return { kind: 'reset' }
+  const changes = pickerReturn(rows, from, query)
+  if (changes === 'refuse') return { kind: 'refuse' }
+  return changes ? { kind: 'merge', changes } : { kind: 'keep' }
 }
 
 function present(value: unknown): boolean {
@@ -52,14 +42,14 @@ function emptied(names: readonly string[] | undefined): Header {
 
 /**
  * The header changes a picker's return makes. The return's `type` reaches a field only as
- * the tag of one of the member's rows for that very picker; a return without a choice, or
- * for no known field, changes nothing.
+ * the tag of one of the member's rows for that very picker; a person or organisation choice
+ * for no known field is refused, and a return without a choice changes nothing.
  */
-export function pickerReturn(rows: readonly HeaderRow[], from: string, query: QueryRecord): Header | undefined {
+function pickerReturn(rows: readonly HeaderRow[], from: string, query: QueryRecord): Header | 'refuse' | undefined {
   if (from === 'Person' || from === 'OrgPerson') {
     if (!present(query.NAEName)) return undefined
     const row = rows.find((candidate) => candidate.kind === 'person' && candidate.picker === from && candidate.tag === query.type)
-    if (row?.kind !== 'person') return undefined
+    if (row?.kind !== 'person') return 'refuse'
     const { fields } = row
     return {
       [fields.id]: first(query.NAEIds),
@@ -72,7 +62,7 @@ export function pickerReturn(rows: readonly HeaderRow[], from: string, query: Qu
   if (from === 'orgTree') {
     if (!present(query.OrgName)) return undefined
     const row = rows.find((candidate) => candidate.kind === 'org' && candidate.tag === query.type)
-    if (row?.kind !== 'org') return undefined
+    if (row?.kind !== 'org') return 'refuse'
     const { fields } = row
     return {
       ...emptied(row.choiceClears),
@@ -215,9 +205,4 @@ export function lineTotals(lines: readonly BillLine[]): { qty: number; amount: s
     amount += amountOf(line.OriginalAmount)
   }
   return { qty, amount: String(getFloat(amount, 2)) }
-}
-
-/** A scanned web address gives its `Code` parameter; any other text is the code. */
-export function scannedCode(text: string): string {
-  return /^https?:\/\//i.test(text) ? ruleShow(text) : text
 }

@@ -1,9 +1,10 @@
 import { defineComponent, h, type Component } from 'vue'
 import AuthoringFrame from './AuthoringFrame.vue'
 import { authoringMember } from './members'
-import { useBillAuthoring, type BuiltMember } from './useBillAuthoring'
+import type { AuthoringMember } from './member'
+import { useBillAuthoring } from './useBillAuthoring'
 
-function makeAuthoringScreen(member: BuiltMember): Component {
+function makeAuthoringScreen(member: AuthoringMember): Component {
   return defineComponent({
     // The root view finds the current screen by this name, and keeps it alive by it.
     name: member.route,
@@ -22,8 +23,8 @@ export function authoringScreen(route: string): Component {
   let screen = screens.get(route)
   if (!screen) {
     const member = authoringMember(route)
-    if (!member?.form) throw new Error(`no bill authoring screen ${route}`)
-    screen = makeAuthoringScreen(member as BuiltMember)
+    if (!member) throw new Error(`no bill authoring screen ${route}`)
+    screen = makeAuthoringScreen(member)
     screens.set(route, screen)
   }
   return screen

@@ -1,3 +1,4 @@
+import { idText } from '@/services/ids'
 import { dateField, headerFields, headerFrom, heldAttachments, isBlank, savedAttachments, sequencedLines } from './draftParts'
 import { dictionaryChoice } from './dictionaryChoice'
 import type { HeaderValue, MemberForm } from './member'
@@ -17,10 +18,6 @@ const members = [...handler, 'DiscardDatetime', 'DiscardCost', 'DiscardIncome']
  */
 export function isAmountText(text: HeaderValue): boolean {
   return typeof text === 'string' && /^(?:0|[1-9]\d*(?:\.\d{1,2})?|\d\.\d{1,2})$/.test(text)
-}
-
-function amountText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
 }
 
 const modes = dictionaryChoice({
@@ -43,8 +40,8 @@ export const disposal: MemberForm = {
   loaded: (record) => ({
     ...headerFrom(record, handler),
     DiscardDatetime: dateField(record, 'DiscardDatetime'),
-    DiscardCost: amountText(record.DiscardCost),
-    DiscardIncome: amountText(record.DiscardIncome),
+    DiscardCost: idText(record.DiscardCost),
+    DiscardIncome: idText(record.DiscardIncome),
   }),
   attachments: heldAttachments,
   validate({ header, lines }) {
@@ -59,8 +56,8 @@ export const disposal: MemberForm = {
     ID: source.billID,
     ...headerFields(source.header, handler),
     DiscardDatetime: source.header.DiscardDatetime,
-    DiscardCost: amountText(source.header.DiscardCost),
-    DiscardIncome: amountText(source.header.DiscardIncome),
+    DiscardCost: idText(source.header.DiscardCost),
+    DiscardIncome: idText(source.header.DiscardIncome),
     CommitType: source.CommitType,
     IsSubmit: source.IsSubmit,
     Details: sequencedLines(source.lines, source.billID),

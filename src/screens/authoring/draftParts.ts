@@ -1,4 +1,4 @@
-import { dateText } from '@/services/dates'
+import { dateText, timeDate } from '@/services/dates'
 import type { Attachment, BillLine, Header, HeaderValue } from './member'
 
 /** A record's members as header values, by name; a missing member starts empty. */
@@ -16,6 +16,11 @@ function asHeaderValue(value: unknown): HeaderValue {
 /** Header members by name, in the order named, for a save request. */
 export function headerFields(header: Header, names: readonly string[]): Record<string, HeaderValue> {
   return Object.fromEntries(names.map((name) => [name, header[name]]))
+}
+
+/** The date picker's year, month and day columns for a day. */
+export function dayColumns(day: Date): string[] {
+  return timeDate(day).split('-')
 }
 
 /** A stored date-time as the bill's date field holds it. */

@@ -178,7 +178,7 @@ export interface MemberForm {
   onEntry?(from: string, query: Record<string, unknown>, context: MemberContext): boolean
 }
 
-/** One bill authoring screen of the family: its identity, and its form once it is built. */
+/** One bill authoring screen of the family: its identity and its form. */
 export interface AuthoringMember {
   /** Route = component name. */
   route: string
@@ -198,5 +198,5 @@ export interface AuthoringMember {
   rightRule: 'A' | 'B'
   /** `reset` starts over by the route query; `clear` leaves a new bill; `clearThenLoad` shows the saved one. */
   afterSubmit: 'reset' | 'clear' | 'clearThenLoad'
-  form?: MemberForm
+  form: MemberForm
 }

@@ -5,7 +5,7 @@ import { isAmountText } from './disposal'
 import { drawLine, lineAfterBill } from './requisition'
 import type { BillLine, DraftSource, Header, MemberForm } from './member'
 
-const form = (route: string): MemberForm => authoringMember(route)!.form!
+const form = (route: string): MemberForm => authoringMember(route)!.form
 
 const line = (id: number, extra: Record<string, unknown> = {}): BillLine => ({ AssetID: id, ID: null, Code: `ZC${id}`, Name: `资产${id}`, ...extra })
 

@@ -1,4 +1,5 @@
 import { isSuccess, post } from '@/services/http'
+import { idText } from '@/services/ids'
 import { toast } from '@/services/toast'
 import { dateField, headerFields, headerFrom, isBlank, namedAttachments } from './draftParts'
 import type { BillLine, Header, HeaderValue, MemberContext, MemberForm } from './member'
@@ -119,14 +120,11 @@ async function takeRequest(query: Record<string, unknown>, context: MemberContex
     return
   }
   const summary = reply.Data?.Summay
-  header.Summay = summary === undefined || summary === null ? '' : String(summary)
+  header.Summay = idText(summary)
 }
 
 const yesNo = (flag: unknown) => (flag === true ? '是' : '否')
-const shown = (name: string) => (line: BillLine) => {
-  const value = line[name]
-  return value === undefined || value === null ? '' : String(value)
-}
+const shown = (name: string) => (line: BillLine) => idText(line[name])
 
 export const requisition: MemberForm = {
   header: [

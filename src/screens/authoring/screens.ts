@@ -1,6 +1,8 @@
-/** Quick borrowing and returning, each loaded with its first use. */
+const quickScreens = () => import('./quickBorrow/quickScreenComponents')
+
+/** Quick borrowing and returning load together with the first of them; the count screen with its own first use. */
 export const screens = {
-  borrowList: () => import('./quickBorrow/BorrowList.vue'),
-  returnList: () => import('./quickBorrow/ReturnList.vue'),
+  borrowList: () => quickScreens().then((module) => module.borrowList),
+  returnList: () => quickScreens().then((module) => module.returnList),
   BorrowNumber: () => import('./quickBorrow/BorrowNumber.vue'),
 }

@@ -12,7 +12,7 @@ import { isSuccess, post, type Reply } from '@/services/http'
 import { pickAssets } from '@/services/assetPick'
 import { lookupEmployee } from '@/services/employees'
 import { idText, sameId } from '@/services/ids'
-import { scanText } from '@/services/scan'
+import { scanCode } from '@/services/scan'
 import { storage } from '@/services/storage'
 import { toast } from '@/services/toast'
 import {
@@ -25,12 +25,11 @@ import {
   mayEdit,
   menuPermissions,
   pickerCall,
-  scannedCode,
   type PermissionCode,
 } from './authoringRules'
 import { choiceListOf } from './dictionaryChoice'
-import { isBlank } from './draftParts'
-import type { Attachment, AuthoringMember, BillLine, Header, HeaderRow, LineRow, MemberContext, MemberForm } from './member'
+import { dayColumns, isBlank } from './draftParts'
+import type { Attachment, AuthoringMember, BillLine, Header, HeaderRow, LineRow, MemberContext } from './member'
 
 type ChoiceRow = Extract<LineRow, { kind: 'choice' }>
 
@@ -66,18 +65,9 @@ function idOf(data: unknown): BillId | undefined {
   return typeof id === 'string' || typeof id === 'number' ? id : undefined
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 function replaceAll(target: Record<string, unknown>, source: Record<string, unknown>): void {
   for (const key of Object.keys(target)) delete target[key]
   Object.assign(target, source)
-}
-
-/** The date picker's columns for a day. */
-function dayColumns(day: Date): string[] {
-  return [String(day.getFullYear()), String(day.getMonth() + 1).padStart(2, '0'), String(day.getDate()).padStart(2, '0')]
 }
 
 function confirmed(title: string, message: string): Promise<boolean> {
@@ -86,8 +76,6 @@ function confirmed(title: string, message: string): Promise<boolean> {
     () => false,
   )
 }
-
-export type BuiltMember = AuthoringMember & { form: MemberForm }
 
 export interface FooterButton {
   text: string
@@ -99,7 +87,7 @@ export interface FooterButton {
  * bill's load, its header fields and asset lines, saving, deleting, starting its flow, its
  * QR code, signing and navigation. Every reply is dropped once the screen has started over.
  */
-export function useBillAuthoring(member: BuiltMember) {
+export function useBillAuthoring(member: AuthoringMember) {
   const form = member.form
   const root = useRootView()
   const router = useRouter()
@@ -202,9 +190,9 @@ export function useBillAuthoring(member: BuiltMember) {
       newOrEdit: 'edit',
       billStatus: (record.Status as number | string | undefined) ?? null,
       billID: idOf(record) ?? id,
-      BillCode: text(record.BillCode),
+      BillCode: idText(record.BillCode),
       singlePersonID: (record.BillerUserID as BillId | undefined) ?? null,
-      Remark: text(record.Remark),
+      Remark: idText(record.Remark),
       Details: form.loadedLines ? form.loadedLines(lines) : lines,
       Attachments: form.attachments(records<Attachment>(record.Attachments)),
       ...flags,
@@ -368,8 +356,8 @@ export function useBillAuthoring(member: BuiltMember) {
       toast.fail(row.needs.message)
       return
     }
-    const scanned = await scanText()
-    if (scanned !== undefined) await QueryPerson(scannedCode(scanned), row)
+    const code = await scanCode()
+    if (code !== undefined) await QueryPerson(code, row)
   }
 
   // Asset lines
@@ -416,8 +404,8 @@ export function useBillAuthoring(member: BuiltMember) {
 
   async function FNSAsset(): Promise<void> {
     if (assetsRefused()) return
-    const scanned = await scanText()
-    if (scanned !== undefined) await QueryAsset(scannedCode(scanned))
+    const code = await scanCode()
+    if (code !== undefined) await QueryAsset(code)
   }
 
   async function deleteShow(index: number): Promise<void> {

@@ -1,14 +1,14 @@
-import { onBeforeUnmount, reactive } from 'vue'
+import { computed, onBeforeUnmount, reactive } from 'vue'
 import { openByName } from '@/app/navigate'
 import { previousRouteName } from '@/app/previousRoute'
 import { billStatusTexts } from '@/bills/billStatus'
 import { usePagedList } from '@/components/usePagedList'
 import { dateText } from '@/services/dates'
 import { isSuccess, post } from '@/services/http'
+import { idText } from '@/services/ids'
 import { pageItems, replyPageNo } from '@/services/pages'
-import { scanText } from '@/services/scan'
+import { scanCode } from '@/services/scan'
 import { toast } from '@/services/toast'
-import { scannedCode } from './authoringRules'
 import type { BillListMember, ListCardRow } from './billLists'
 
 export type BillListRow = Record<string, unknown>
@@ -18,8 +18,7 @@ const PAGE_SIZE = 10
 export const STATUS_DELAY_MS = 500
 
 function shownText(value: unknown, date = false): string {
-  if (value === undefined || value === null) return ''
-  return date ? dateText(value) : String(value)
+  return date ? dateText(value) : idText(value)
 }
 
 /** The card of one bill, as the list shows it. */
@@ -41,11 +40,10 @@ export function billCard(member: BillListMember, row: BillListRow) {
 export function useBillList(member: BillListMember) {
   const ui = reactive({
     defaultindex: 0,
-    AssetStatusText: billStatusTexts[0] as string,
     searchValue: '',
     statusShow: false,
   })
-  let statusTimer: ReturnType<typeof setTimeout> | undefined
+  const AssetStatusText = computed(() => billStatusTexts[ui.defaultindex] ?? billStatusTexts[0])
   const opener = member.picks ? (previousRouteName() ?? member.opener) : member.opener
 
   const list = usePagedList<BillListRow>({
@@ -71,26 +69,19 @@ export function useBillList(member: BillListMember) {
   }
 
   async function scan(): Promise<void> {
-    const scanned = await scanText()
-    if (scanned === undefined) return
-    ui.searchValue = scannedCode(scanned)
+    const code = await scanCode()
+    if (code === undefined) return
+    ui.searchValue = code
     search()
   }
 
   function statusConfirm(index: number): void {
     ui.statusShow = false
     ui.defaultindex = index
-    ui.AssetStatusText = billStatusTexts[index] ?? billStatusTexts[0]
-    if (statusTimer) clearTimeout(statusTimer)
-    statusTimer = setTimeout(() => {
-      statusTimer = undefined
-      void list.reload()
-    }, STATUS_DELAY_MS)
+    void list.reloadAfter(STATUS_DELAY_MS)
   }
-  onBeforeUnmount(() => {
-    if (statusTimer) clearTimeout(statusTimer)
-    list.reset()
-  })
+  // Also drops a status reload still waiting.
+  onBeforeUnmount(() => list.reset())
 
   function open(row: BillListRow): void {
     if (member.picks) {
@@ -108,7 +99,7 @@ export function useBillList(member: BillListMember) {
     openByName(opener, undefined, 'replace')
   }
 
-  return { member, ui, list, search, scan, statusConfirm, open, backgo }
+  return { member, ui, AssetStatusText, list, search, scan, statusConfirm, open, backgo }
 }
 
 export type BillList = ReturnType<typeof useBillList>

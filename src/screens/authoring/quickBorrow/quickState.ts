@@ -1,8 +1,7 @@
-import type { AssetPic, AssetPickRow } from '@/services/assetPick'
-import { parseServerDate, timeDate } from '@/services/dates'
-
-/** The picture an asset without pictures shows. */
-export const PLACEHOLDER_PICTURE = 'static/image/zw.png'
+import { NO_PICTURE } from '@/assets/assetCard'
+import type { AssetPickRow } from '@/services/assetPick'
+import { parseServerDate } from '@/services/dates'
+import { dayColumns } from '../draftParts'
 
 /** The person chosen: the borrower, or the one who returns the asset. */
 export interface QuickPerson {
@@ -45,10 +44,6 @@ function noPerson(): QuickPerson {
   return { EmployeeName: '', EmployeeID: '', OrgID: '', OrgNameCN: '', OrgNameEN: '' }
 }
 
-export function dayColumns(date: Date): string[] {
-  return timeDate(date).split('-')
-}
-
 /** The planned return date stored at sign-in, when there is one, and the day the picker opens on. */
 export function initialDate(stored: string | null, today: Date): Pick<QuickState, 'DateOfPurchaseUp' | 'pickerDate'> {
   const text = stored ?? ''
@@ -59,7 +54,7 @@ export function initialState(date: Pick<QuickState, 'DateOfPurchaseUp' | 'picker
   return {
     Asset: {},
     assetData: { AssetID: '' },
-    assetImgs: [PLACEHOLDER_PICTURE],
+    assetImgs: [NO_PICTURE],
     searchValue: '',
     searchList: [],
     ISsearchList: false,
@@ -81,7 +76,7 @@ export function resetAsset(state: QuickState): void {
   state.searchValue = ''
   state.searchList = []
   state.ISsearchList = false
-  state.assetImgs = [PLACEHOLDER_PICTURE]
+  state.assetImgs = [NO_PICTURE]
 }
 
 /** Empties the asset, the person and the count; the date and the origin stay. */
@@ -93,12 +88,4 @@ export function resetAll(state: QuickState): void {
 
 export function hasValue(value: unknown): boolean {
   return value !== '' && value !== null && value !== undefined
-}
-
-/** Full addresses of an asset's pictures under the picture root; the placeholder when it has none. */
-export function pictureAddresses(pics: unknown, root: string): string[] {
-  const files = (Array.isArray(pics) ? (pics as AssetPic[]) : [])
-    .map((pic) => pic?.FileUrl)
-    .filter((url): url is string => typeof url === 'string' && url !== '')
-  return files.length ? files.map((url) => root + url) : [PLACEHOLDER_PICTURE]
 }

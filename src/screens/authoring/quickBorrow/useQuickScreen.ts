@@ -4,37 +4,17 @@ import { router } from '@/app/router'
 import { replace } from '@/app/navigate'
 import { previousRouteName } from '@/app/previousRoute'
 import { queryId, queryList, queryText, queryValue } from '@/app/query'
+import { fetchAssetCard, picturesOf } from '@/assets/assetCard'
 import { pickAssets, type AssetPickRequest, type AssetPickRow } from '@/services/assetPick'
 import { lookupEmployee } from '@/services/employees'
 import { isSuccess, post } from '@/services/http'
-import { sameId } from '@/services/ids'
-import { registry } from '@/services/registry'
-import { ruleShow } from '@/services/ruleShow'
-import { scanText } from '@/services/scan'
+import { idText, sameId } from '@/services/ids'
+import { scanCode } from '@/services/scan'
 import { storage } from '@/services/storage'
 import { toast } from '@/services/toast'
-import { isWebAddress } from '@/shell'
 import { borrowedAssets } from './borrowedAssets'
 import type { QuickScreen } from './quickScreens'
-import { hasValue, initialDate, initialState, pictureAddresses, resetAll, resetAsset, type AssetShown, type QuickState } from './quickState'
-
-interface AssetCard {
-  Asset?: AssetShown | null
-  AssetPics?: unknown
-}
-
-function pictureRoot(): string {
-  return registry().getAPIUrl('imgurl', '')
-}
-
-function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
-}
-
-/** A scanned web address gives the code of its `Code` parameter. */
-function scannedCode(text: string): string {
-  return isWebAddress(text) ? ruleShow(text) : text
-}
+import { hasValue, initialDate, initialState, resetAll, resetAsset, type QuickState } from './quickState'
 
 /**
  * Quick borrowing and quick returning: an asset by typed code, scan or hand-over from its
@@ -64,8 +44,8 @@ export function useQuickScreen(screen: QuickScreen) {
     state.Asset = { ...row }
     state.ISsearchList = false
     state.searchList = []
-    state.searchValue = textOf(row.Code)
-    state.assetImgs = pictureAddresses(row.AssetPics, pictureRoot())
+    state.searchValue = idText(row.Code)
+    state.assetImgs = picturesOf(row.AssetPics)
     toast.clear()
   }
 
@@ -104,9 +84,9 @@ export function useQuickScreen(screen: QuickScreen) {
   }
 
   async function scanAsset(): Promise<void> {
-    const text = await scanText({ frame: screen.scanFrame })
-    if (text === undefined) return
-    const rows = await pick(screen.scanRequest(scannedCode(text)))
+    const code = await scanCode({ frame: screen.scanFrame })
+    if (code === undefined) return
+    const rows = await pick(screen.scanRequest(code))
     if (rows) chooseAsset(rows[0])
   }
 
@@ -116,17 +96,16 @@ export function useQuickScreen(screen: QuickScreen) {
     state.MyrouteAssetID = ID
     const asked = ++assetAsk
     toast.loading()
-    const reply = await post<AssetCard>('asset:/Asset/GetByID', { data: { ID, Visibility: 1 } })
-    if (!reply || asked !== assetAsk) return
+    const outcome = await fetchAssetCard(ID)
+    if (outcome.kind === 'failed' || asked !== assetAsk) return
     toast.clear()
-    if (!isSuccess(reply)) {
-      toast.fail(reply.Message)
+    if (outcome.kind === 'refused') {
+      toast.fail(outcome.message)
       return
     }
-    const asset = reply.Data?.Asset ?? {}
-    state.Asset = { ...asset }
-    state.assetImgs = pictureAddresses(reply.Data?.AssetPics, pictureRoot())
-    state.searchValue = textOf(asset.Code)
+    state.Asset = { ...outcome.Asset }
+    state.assetImgs = picturesOf(outcome.AssetPics)
+    state.searchValue = idText(outcome.Asset.Code)
   }
 
   /** Asks for the person's count; a reply for someone no longer chosen is dropped. */
@@ -156,9 +135,9 @@ export function useQuickScreen(screen: QuickScreen) {
   }
 
   async function scanPerson(): Promise<void> {
-    const text = await scanText()
-    if (text === undefined) return
-    const lookup = await lookupEmployee(scannedCode(text), 50)
+    const code = await scanCode()
+    if (code === undefined) return
+    const lookup = await lookupEmployee(code, 50)
     if (!lookup.found) return
     const { ID, Name, OrgID, OrgNameCN, OrgNameEN } = lookup.found
     state.person = { EmployeeName: Name ?? '', EmployeeID: ID, OrgID: OrgID ?? '', OrgNameCN: OrgNameCN ?? '', OrgNameEN: OrgNameEN ?? '' }
