@@ -1,5 +1,5 @@
 import { on } from '../registry'
-import { fail, ok, page } from '../envelope'
+import { fail, ok, pageOf } from '../envelope'
 import { assetEnums } from '../data/assetOptions'
 import { assetRow } from '../data/assets'
 import { compileConditions, meetsSearchText, sortAssets, totalAmount } from './assetConditions'
@@ -9,8 +9,8 @@ on('asset', '/Asset/List/Query', ({ data, db }) => {
   const conditions = compileConditions(data.Conditions, db)
   if (!conditions.ok) return fail(conditions.message)
   const matching = db.assets.filter((asset) => conditions.test(asset) && meetsSearchText(asset, data.QST))
-  const reply = page(sortAssets(matching, data.SortPropertyID).map(assetRow), data.PageNO, data.PageSize)
-  return { ...reply, Data: { ...(reply.Data as object), TotalOriAmount: totalAmount(matching) } }
+  const paged = pageOf(sortAssets(matching, data.SortPropertyID).map(assetRow), data.PageNO, data.PageSize)
+  return ok({ ...paged, TotalOriAmount: totalAmount(matching) })
 })
 
 on('asset', '/Asset/GetOptions', () => ok({ AssetEnums: assetEnums() }))

@@ -1,5 +1,5 @@
 import { on, type RequestContext } from '../registry'
-import { fail, ok, page } from '../envelope'
+import { fail, ok, page, pageOf } from '../envelope'
 import type { DemoAsset, DemoDb } from '../db'
 import {
   stockStatusTexts,
@@ -115,10 +115,10 @@ for (const [type, members] of Object.entries(detailMembers)) {
       .filter((entry) => statuses.includes(entry.StockCheckStatus))
       .map((entry) => assetRow(db, entry))
       .sort(sort)
-    const paged = page(rows, data.PageNO, data.PageSize).Data as { Items: Row[]; PageNO: number; TotalRecordQty: number }
+    const paged = pageOf(rows, data.PageNO, data.PageSize, members.rows)
     const { Counters: _counters, ...InventoryTask } = task
     return ok({
-      [members.rows]: paged.Items,
+      [members.rows]: paged[members.rows],
       [members.counts]: taskCounts(db, task),
       PageNO: paged.PageNO,
       TotalRecordQty: paged.TotalRecordQty,
