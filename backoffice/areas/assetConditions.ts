@@ -1,6 +1,6 @@
 /**
  * How the demo back office evaluates an asset query: the conditions on asset properties, the
- * free search text, the sort order and the totals of what matches.
+ * sort order and the totals of what matches.
  */
 import type { DemoDb } from '../db'
 import type { DemoAsset } from '../data/assets'
@@ -141,13 +141,6 @@ export function compileConditions(conditions: unknown, db: DemoDb): Compiled {
     tests.push(compiled)
   }
   return { ok: true, test: (asset) => tests.every((test) => test(asset)) }
-}
-
-/** The free search text matches part of the code, the name or the original code. */
-export function meetsSearchText(asset: DemoAsset, qst: unknown): boolean {
-  const wanted = typeof qst === 'string' ? qst.trim().toLowerCase() : ''
-  if (wanted === '') return true
-  return [asset.Code, asset.Name, asset.OriginalCode].some((field) => field.toLowerCase().includes(wanted))
 }
 
 /** What the sort orders read of a row: asset cards and the rows of a stock-taking task alike. */

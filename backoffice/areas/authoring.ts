@@ -16,6 +16,7 @@ import {
 import { billTypes } from '../../src/bills/billTypes'
 import type { DemoAsset, DemoDb, DemoUser } from '../db'
 import { findBill, now } from './bills'
+import { matches } from './searchText'
 
 /** Raising bills on the phone: rights, settings, dictionaries, and each raised type's drafts, flow start and list. */
 
@@ -124,6 +125,12 @@ function candidateIds(value: unknown): number[] {
   return Array.isArray(value) ? value.filter(isRecord).map((candidate) => Number(candidate.EmployeeID)).filter(Number.isFinite) : []
 }
 
+/** The bills a list asks for by status (0 any) and by part of the bill code. */
+function billFilter(data: Record<string, unknown>): (bill: DemoBill) => boolean {
+  const status = Number(data.BillStatus) || 0
+  return (bill) => (status === 0 || bill.Status === status) && matches(data.BillCode, bill.BillCode)
+}
+
 function register(authored: AuthoredType): void {
   const { type } = authored
   const path = (operation: string) => `/Bill/${type.segment}/${operation}`
@@ -213,11 +220,9 @@ function register(authored: AuthoredType): void {
   })
 
   on('asset', path('List'), ({ data, db }) => {
-    const status = Number(data.BillStatus) || 0
-    const code = typeof data.BillCode === 'string' ? data.BillCode.trim().toLowerCase() : ''
     const rows = db.bills
-      .filter((bill) => bill.type === type && (status === 0 || bill.Status === status))
-      .filter((bill) => !code || bill.BillCode.toLowerCase().includes(code))
+      .filter((bill) => bill.type === type)
+      .filter(billFilter(data))
       // The latest bill first: raised bills take the next ID of their type.
       .sort((a, b) => b.ID - a.ID)
       .map((bill) => listRow(db, authored, bill))
@@ -229,12 +234,10 @@ authoredTypes.forEach(register)
 
 // The requisition requests a requisition may draw on: the filter the picker sends is applied as sent.
 on('asset', '/Bill/RequestDraw/List', ({ data, db }) => {
-  const status = Number(data.BillStatus) || 0
-  const code = typeof data.BillCode === 'string' ? data.BillCode.trim().toLowerCase() : ''
   const rows = db.bills
     .filter((bill) => bill.type.service === 'asset' && bill.type.segment === 'RequestDraw')
-    .filter((bill) => (status === 0 || bill.Status === status) && (data.IsClosed !== false || bill.fields.IsClosed !== true))
-    .filter((bill) => !code || bill.BillCode.toLowerCase().includes(code))
+    .filter(billFilter(data))
+    .filter((bill) => data.IsClosed !== false || bill.fields.IsClosed !== true)
     .sort((a, b) => b.BillDatetime.localeCompare(a.BillDatetime) || b.ID - a.ID)
     .map((bill) => ({
       ID: bill.ID,

@@ -2,6 +2,7 @@ import { on } from '../registry'
 import { ok, page } from '../envelope'
 import type { DemoDb, DemoOrg } from '../db'
 import type { DemoTreeRow } from '../data/basicData'
+import { matches } from './searchText'
 
 /** The trees answer one level a call: the roots for a null `ParentId`, else one node's children. */
 
@@ -41,11 +42,6 @@ on('system', '/Organization/GetTree', ({ data, db }) => {
 on('asset', '/Location/GetTree', ({ data, db }) => ok({ Items: level(db.locations, data) }))
 on('asset', '/BasicData/AssetCategory/GetTree', ({ data, db }) => ok({ Items: level(db.assetCategories, data) }))
 on('asset', '/BasicData/SupplierCategory/GetTree', ({ data, db }) => ok({ Items: level(db.supplierCategories, data) }))
-
-function matches(text: unknown, ...fields: string[]): boolean {
-  const wanted = typeof text === 'string' ? text.trim().toLowerCase() : ''
-  return wanted === '' || fields.some((field) => field.toLowerCase().includes(wanted))
-}
 
 /** An organisation's query code covers the organisations below it. */
 function withinOrg(qse: unknown, orgQse: string): boolean {
