@@ -34,7 +34,7 @@ function counted(entries: readonly DemoTaskAsset[], summary: number): number {
 }
 
 /** The counts of a task as its tabs show them. */
-export function taskCounts(db: DemoDb, task: DemoInventoryTask) {
+function taskCounts(db: DemoDb, task: DemoInventoryTask) {
   const entries = entriesOf(db, task)
   return { WaitingCheck: counted(entries, 2), AlreadyCheck: counted(entries, 3), Profit: counted(entries, 4) }
 }

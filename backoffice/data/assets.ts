@@ -147,7 +147,7 @@ const holders: Array<[org: number, locations: number[]]> = [
 ]
 
 /** Assets in use by the demo account zhangsan (employee 4), by ID. */
-export const zhangsanAssetIds = [9, 17, 25, 33]
+const zhangsanAssetIds = [9, 17, 25, 33]
 
 /** The location that lent assets stand in. */
 export const ON_LOAN_LOCATION = 111
@@ -296,7 +296,7 @@ function seedOne(sources: AssetSeedSources, id: number): DemoAsset {
   return asset
 }
 
-export const SEEDED_ASSETS = 64
+const SEEDED_ASSETS = 64
 
 export function seedAssets(sources: AssetSeedSources): DemoAsset[] {
   return Array.from({ length: SEEDED_ASSETS }, (_, i) => seedOne(sources, i + 1))
