@@ -1,6 +1,6 @@
 import { billTypes, type BillType } from '../../src/bills/billTypes'
 import { billFields } from './billFields'
-import { seedUsers, type DemoEmployee } from './company'
+import type { DemoEmployee } from './company'
 
 /**
  * The seeded bills of every type, with their approval flows. One store serves the bill
@@ -157,12 +157,7 @@ export function seedBills(): DemoBill[] {
       })
     })
   })
-  const users = seedUsers()
-  for (const bill of bills) {
-    bill.fields = billFields(bill)
-    const maker = users.find((user) => user.EmployeeID === bill.BillerEmployeeID)
-    if (maker) bill.BillerUserID = maker.ID
-  }
+  for (const bill of bills) bill.fields = billFields(bill)
   return bills
 }
 
