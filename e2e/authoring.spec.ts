@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, api, signIn } from './fixtures'
+import { test, expect, api, signIn, tokenOf } from './fixtures'
 import { addAsset, chooseStatus, footer, sheet } from './authoringSteps'
 
 test('a return-to-store bill is drafted, submitted, its flow started, and found again in its list', async ({ page }) => {
@@ -73,7 +73,7 @@ test('a return-to-store bill is drafted, submitted, its flow started, and found 
 /** Raises a submitted return-to-store bill as 张三 and starts its flow to the administrator. */
 async function raiseToAdmin(page: Page): Promise<{ id: number; code: string }> {
   await signIn(page, 'zhangsan')
-  const token = await page.evaluate(() => localStorage.getItem('token') ?? '')
+  const token = await tokenOf(page)
   const saved = await api('asset', '/Bill/DrawBack/SaveDraft', {
     data: {
       ID: null, DrawBackEmployeeID: 4, DrawBackEmployeeName: '张三', DrawBackOrgID: 2, DrawBackOrgNameCN: '行政部', DrawBackOrgNameEN: 'Administration',
