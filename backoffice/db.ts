@@ -62,10 +62,17 @@ export function createDb(): DemoDb {
   }
   const assets = seedAssets(basic)
   seedExtensionValues(assets, basic.assetCategories)
+  const users = seedUsers()
+  const bills = [...seedBills(), ...seedAuthoredBills({ assets, employees: basic.employees })]
+  // A bill's account is its maker's, when the maker has one.
+  for (const bill of bills) {
+    const maker = users.find((user) => user.EmployeeID === bill.BillerEmployeeID)
+    if (maker) bill.BillerUserID = maker.ID
+  }
   return {
     corp: { ...corp },
     ...basic,
-    users: seedUsers(),
+    users,
     sessions: new Map(),
     files: new Map(),
     filesStored: 0,
@@ -76,7 +83,7 @@ export function createDb(): DemoDb {
     inventoryTasks: seedInventoryTasks(),
     taskAssets: seedTaskAssets(),
     assetDicSettings: seedAssetDicSettings(),
-    bills: [...seedBills(), ...seedAuthoredBills({ assets, employees: basic.employees })],
+    bills,
   }
 }
 

@@ -17,10 +17,15 @@ export function sessionEnded(): Envelope {
   return { Code: -201, Message: '登录已失效，请重新登录', Data: null }
 }
 
-/** A page result of rows, paged as the list asked. */
-export function page<T>(rows: readonly T[], PageNO: unknown, PageSize: unknown): Envelope {
+/** One page of rows, paged as the list asked, under the member the endpoint names. */
+export function pageOf<T, M extends string = 'Items'>(rows: readonly T[], PageNO: unknown, PageSize: unknown, member: M = 'Items' as M) {
   const size = Math.max(1, Number(PageSize) || 10)
   const number = Math.max(1, Number(PageNO) || 1)
-  const Items = rows.slice((number - 1) * size, number * size)
-  return ok({ Items, PageNO: number, PageSize: size, TotalRecordQty: rows.length })
+  const paged = { [member]: rows.slice((number - 1) * size, number * size) } as Record<M, T[]>
+  return { ...paged, PageNO: number, PageSize: size, TotalRecordQty: rows.length }
+}
+
+/** A page result of rows, paged as the list asked. */
+export function page<T>(rows: readonly T[], PageNO: unknown, PageSize: unknown): Envelope {
+  return ok(pageOf(rows, PageNO, PageSize))
 }

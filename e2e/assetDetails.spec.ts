@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, scanInHeader, signIn } from './fixtures'
+import { test, expect, scan, signIn } from './fixtures'
 
 const line = (page: Page, text: string) => page.locator('.details__line', { hasText: text })
 const tab = (page: Page, title: string) => page.getByRole('tab', { name: title })
@@ -13,7 +13,7 @@ test('details show the card, its pictures and extension values and pages its rec
     void dialog.dismiss()
   })
   await signIn(page)
-  await scanInHeader(page, 'ZC20260001')
+  await scan(page, 'ZC20260001')
   await expect(page.locator('.van-nav-bar__title')).toHaveText('资产详情')
 
   await expect(line(page, '资产编码：')).toHaveText('资产编码：ZC20260001')

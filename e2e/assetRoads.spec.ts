@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signIn } from './fixtures'
+import { test, expect, scan, signIn } from './fixtures'
 
 const cell = (page: Page, title: string) => page.locator('.van-grid-item', { hasText: title }).first()
 const title = (page: Page) => page.locator('.van-nav-bar__title')
@@ -41,10 +41,7 @@ test('an asset lent from its details shows the loan in its details', async ({ pa
   await expect(title(page)).toHaveText('资产借用')
   await expect(page.getByPlaceholder('请输入资产编码', { exact: true })).toHaveValue('ZC20260003')
 
-  const dialog = page.getByRole('dialog').filter({ hasText: '扫码' })
-  await page.getByRole('button', { name: '扫描人员编码', exact: true }).click()
-  await dialog.getByPlaceholder('请输入或粘贴条码内容').fill('E0004')
-  await dialog.getByRole('button', { name: '确定' }).click()
+  await scan(page, 'E0004', { opener: page.getByRole('button', { name: '扫描人员编码', exact: true }), awaitClose: false })
   await expect(page.getByPlaceholder('请选择使用人员', { exact: true })).toHaveValue('张三')
   await page.getByText('完成', { exact: true }).click()
   await expect(page.locator('.van-toast').filter({ hasText: '借用成功' })).toBeVisible()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, api, signIn } from './fixtures'
+import { test, expect, api, signIn, tokenOf } from './fixtures'
 
 interface Row {
   ID: number
@@ -11,7 +11,7 @@ interface Row {
 
 /** The whole register as the back office holds it, read once without conditions. */
 async function register(page: Page): Promise<Row[]> {
-  const token = await page.evaluate(() => localStorage.getItem('token') ?? '')
+  const token = await tokenOf(page)
   const reply = await api('asset', '/Asset/List/Query', { Data: { Conditions: [], PageNO: 1, PageSize: 1000, SortPropertyID: 0, QST: '' } }, token)
   return reply.Data.Items as Row[]
 }

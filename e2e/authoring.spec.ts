@@ -1,34 +1,19 @@
 import type { Page } from '@playwright/test'
-import { test, expect, api, signIn } from './fixtures'
-import { addAsset, chooseStatus, footer, sheet } from './authoringSteps'
+import { test, expect, api, signIn, tokenOf } from './fixtures'
+import { addAsset, chooseStatus, footer, openFromHome, pickOrgPerson, pickToday, saveDraft, sheet } from './authoringSteps'
 
 test('a return-to-store bill is drafted, submitted, its flow started, and found again in its list', async ({ page }) => {
-  await signIn(page, 'zhangsan')
-  await page.locator('.van-grid-item', { hasText: '资产退库' }).first().click()
-  await expect(page.locator('.van-nav-bar__title')).toHaveText('资产退库')
-  await expect(page.getByText('自动生成')).toBeVisible()
+  await openFromHome(page, '资产退库')
 
   // The handler through the person picker by organisation.
-  await page.getByPlaceholder('请选择经办人').click()
-  await expect(page.getByText('选择公司部门')).toBeVisible()
-  await page.getByText('行政部', { exact: true }).click()
-  await page.getByText('E0004 - 行政部 - 张三').click()
-  await expect(page.getByPlaceholder('请选择经办人')).toHaveValue('张三')
-
-  await page.getByPlaceholder('请选择退库日期').click()
-  await page.locator('.van-picker__confirm:visible').click()
-  await expect(page.getByPlaceholder('请选择退库日期')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/)
+  await pickOrgPerson(page, '请选择经办人', '行政部', 'E0004 - 行政部 - 张三')
+  await pickToday(page, '请选择退库日期')
 
   await addAsset(page, 'ZC20260017')
   await addAsset(page, 'ZC20260025')
   await expect(page.locator('.authoring__lines-head')).toContainText('数量：2')
 
-  await footer(page).getByRole('button', { name: '保存草稿' }).click()
-  await expect(page.getByText('保存成功')).toBeVisible()
-  const code = page.locator('.authoring__info span').nth(1)
-  await expect(code).toHaveText(/^ZC/)
-  const billCode = (await code.textContent()) ?? ''
-  await expect(footer(page).getByRole('button', { name: '删除' })).toBeVisible()
+  const billCode = await saveDraft(page)
 
   // Submitted, the form starts a new bill, ready to be saved again.
   await footer(page).getByRole('button', { name: '提交' }).click()
@@ -73,7 +58,7 @@ test('a return-to-store bill is drafted, submitted, its flow started, and found 
 /** Raises a submitted return-to-store bill as 张三 and starts its flow to the administrator. */
 async function raiseToAdmin(page: Page): Promise<{ id: number; code: string }> {
   await signIn(page, 'zhangsan')
-  const token = await page.evaluate(() => localStorage.getItem('token') ?? '')
+  const token = await tokenOf(page)
   const saved = await api('asset', '/Bill/DrawBack/SaveDraft', {
     data: {
       ID: null, DrawBackEmployeeID: 4, DrawBackEmployeeName: '张三', DrawBackOrgID: 2, DrawBackOrgNameCN: '行政部', DrawBackOrgNameEN: 'Administration',

@@ -1,13 +1,8 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signIn } from './fixtures'
-import { addAsset, chooseStatus, footer, pickOrg, pickOrgPerson, pickPerson, pickToday, rightText, saveDraft, sheet, title } from './authoringSteps'
-
-async function openFromHome(page: Page, entry: string): Promise<void> {
-  await signIn(page, 'zhangsan')
-  await page.locator('.van-grid-item', { hasText: entry }).first().click()
-  await expect(title(page)).toHaveText(entry)
-  await expect(page.getByText('自动生成')).toBeVisible()
-}
+import { test, expect } from './fixtures'
+import {
+  addAsset, chooseStatus, footer, openFromHome, pickOrg, pickOrgPerson, pickPerson, pickToday, rightText, saveDraft, sheet, title,
+} from './authoringSteps'
 
 /** Goes from a new bill to its list and opens the bill of that code there. */
 async function openInList(page: Page, listTitle: string, code: string, status: string): Promise<void> {

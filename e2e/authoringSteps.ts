@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect } from './fixtures'
+import { expect, signIn } from './fixtures'
 
 /** Steps on the bill authoring screens and their lists, as a user takes them. */
 
@@ -7,6 +7,14 @@ export const footer = (page: Page) => page.locator('.authoring__footer')
 export const sheet = (page: Page) => page.locator('.approval-sheet')
 export const title = (page: Page) => page.locator('.van-nav-bar__title')
 export const rightText = (page: Page) => page.locator('.van-nav-bar__right')
+
+/** Signs 张三 in and opens a new bill from the home screen's entry of that name. */
+export async function openFromHome(page: Page, entry: string): Promise<void> {
+  await signIn(page, 'zhangsan')
+  await page.locator('.van-grid-item', { hasText: entry }).first().click()
+  await expect(title(page)).toHaveText(entry)
+  await expect(page.getByText('自动生成')).toBeVisible()
+}
 
 export async function addAsset(page: Page, code: string): Promise<void> {
   await page.getByText('搜索添加').click()

@@ -1,23 +1,15 @@
 import type { Page } from '@playwright/test'
-import { test, expect, api, signIn } from './fixtures'
+import { test, expect, scan, signIn, storedAsset } from './fixtures'
 
 const cell = (page: Page, title: string) => page.locator('.van-grid-item', { hasText: title }).first()
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true })
 
-/** Scans a text with one of the screen's scan icons, through the browser's scanner stand-in. */
-async function scanWith(page: Page, icon: string, text: string): Promise<void> {
-  await page.getByRole('button', { name: icon, exact: true }).click()
-  const dialog = page.getByRole('dialog').filter({ hasText: '扫码' })
-  await dialog.getByPlaceholder('请输入或粘贴条码内容').fill(text)
-  await dialog.getByRole('button', { name: '确定' }).click()
-  await expect(dialog).toBeHidden()
-}
+/** One of the screen's scan icons. */
+const scanIcon = (page: Page, icon: string) => page.getByRole('button', { name: icon, exact: true })
 
 async function assetCard(page: Page, ID: number) {
-  const token = await page.evaluate(() => localStorage.getItem('token') ?? '')
-  const reply = await api('asset', '/Asset/GetByID', { data: { ID, Visibility: 1 } }, token)
-  const { AssetStatus, AssetStatusText, UAEName, UAOName, LocationName } = reply.Data.Asset
+  const { AssetStatus, AssetStatusText, UAEName, UAOName, LocationName } = (await storedAsset(page, ID)).Asset
   return { AssetStatus, AssetStatusText, UAEName, UAOName, LocationName }
 }
 
@@ -34,7 +26,7 @@ test('an asset lent from Home to a picked person shows in the borrowed list and 
   await expect(page.locator('.van-nav-bar__title')).toHaveText('资产借用')
   await expect(field(page, '请选择归还日期')).toHaveValue('2027-01-31')
 
-  await scanWith(page, '扫描资产编码', LENT_CODE)
+  await scan(page, LENT_CODE, { opener: scanIcon(page, '扫描资产编码') })
   await expect(toast(page, '该资产已被借用或不存在')).toBeVisible()
 
   const search = field(page, '请输入资产编码')
@@ -69,7 +61,7 @@ test('an asset lent from Home to a picked person shows in the borrowed list and 
   await cell(page, '资产归还').click()
   await expect(page.locator('.van-nav-bar__title')).toHaveText('资产归还')
   await expect(field(page, '请选择使用人员')).toHaveValue('')
-  await scanWith(page, '扫描人员编码', 'E0004')
+  await scan(page, 'E0004', { opener: scanIcon(page, '扫描人员编码') })
   await expect(field(page, '请选择使用人员')).toHaveValue('张三')
   await expect(field(page, '0')).toHaveValue('1')
   await search.fill(IDLE.Code)

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 
 const host = process.env.VITE_LAN_HOST || '127.0.0.1'
 
@@ -97,11 +97,29 @@ export async function signIn(page: Page, userName = 'admin', password = '123456'
   await page.reload()
 }
 
-/** Scans a text with the home screen's header scanner, through the browser's scanner stand-in. */
-export async function scanInHeader(page: Page, text: string): Promise<void> {
-  await page.getByRole('button', { name: '扫一扫' }).click()
+export interface ScanSteps {
+  /** What opens the scanner: the home screen's header scanner unless a screen has its own. */
+  opener?: Locator
+  /** Whether to wait for the scanner to close before going on. */
+  awaitClose?: boolean
+}
+
+/** Scans a text through the browser's scanner stand-in. */
+export async function scan(page: Page, text: string, steps: ScanSteps = {}): Promise<void> {
+  const { opener = page.getByRole('button', { name: '扫一扫' }), awaitClose = true } = steps
+  await opener.click()
   const dialog = page.getByRole('dialog').filter({ hasText: '扫码' })
   await dialog.getByPlaceholder('请输入或粘贴条码内容').fill(text)
   await dialog.getByRole('button', { name: '确定' }).click()
-  await expect(dialog).toBeHidden()
+  if (awaitClose) await expect(dialog).toBeHidden()
+}
+
+/** The session token the signed-in client keeps. */
+export function tokenOf(page: Page): Promise<string> {
+  return page.evaluate(() => localStorage.getItem('token') ?? '')
+}
+
+/** An asset card as the back office holds it, read with the page's session. */
+export async function storedAsset(page: Page, ID: number) {
+  return (await api('asset', '/Asset/GetByID', { Data: { ID, Visibility: 1 } }, await tokenOf(page))).Data
 }

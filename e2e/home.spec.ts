@@ -1,12 +1,8 @@
 import type { Page } from '@playwright/test'
-import { test, expect, api, scanInHeader as scan, signIn } from './fixtures'
-
-async function token(page: Page): Promise<string> {
-  return page.evaluate(() => localStorage.getItem('token') ?? '')
-}
+import { test, expect, api, scan, signIn, tokenOf } from './fixtures'
 
 async function total(page: Page, path: string): Promise<number> {
-  const reply = await api('myWork', path, { data: { PageNO: 1, PageSize: 1, Sort: 1, UserId: '1' } }, await token(page))
+  const reply = await api('myWork', path, { data: { PageNO: 1, PageSize: 1, Sort: 1, UserId: '1' } }, await tokenOf(page))
   return reply.Data.TotalRecordQty
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, serviceRoot, signIn } from './fixtures'
+import { test, expect, scan, serviceRoot, signIn } from './fixtures'
 
 // A 1×1 picture, enough for the upload to store it.
 const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
@@ -42,10 +42,7 @@ test('counting an asset typed in and a scanned one moves them to their tabs and 
   await expect(row(page, 'ZC20260001')).toBeHidden()
 
   // Scanned code of an asset booked as 4: counting 6 and choosing a surplus by transfer.
-  await page.getByText('扫码查资产').click()
-  const scanner = page.getByRole('dialog').filter({ hasText: '扫码' })
-  await scanner.getByPlaceholder('请输入或粘贴条码内容').fill('http://example.com/a?Code=ZC20260021')
-  await scanner.getByRole('button', { name: '确定' }).click()
+  await scan(page, 'http://example.com/a?Code=ZC20260021', { opener: page.getByText('扫码查资产'), awaitClose: false })
   await expect(title(page)).toHaveText('盘点结果')
   const count = page.getByPlaceholder('请输入盘点数量')
   await expect(count).toHaveValue('4')
@@ -79,10 +76,7 @@ test('counting an asset typed in and a scanned one moves them to their tabs and 
 
 test('a code outside the task is refused and the task stays in view', async ({ page }) => {
   await openTask(page, '张三名下资产盘点')
-  await page.getByText('扫码查资产').click()
-  const scanner = page.getByRole('dialog').filter({ hasText: '扫码' })
-  await scanner.getByPlaceholder('请输入或粘贴条码内容').fill('ZC20260001')
-  await scanner.getByRole('button', { name: '确定' }).click()
+  await scan(page, 'ZC20260001', { opener: page.getByText('扫码查资产'), awaitClose: false })
   await expect(page.getByText('暂无此资产')).toBeVisible()
   await expect(title(page)).toHaveText('张三名下资产盘点')
 })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, api, signIn } from './fixtures'
+import { test, expect, api, signIn, storedAsset, tokenOf } from './fixtures'
 
 /** A 1×1 PNG, as the phone's camera roll would hand over a picture. */
 const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
@@ -35,11 +35,6 @@ async function openRegistration(page: Page) {
   await page.locator('.van-grid-item').filter({ hasText: '资产新增' }).click()
   await expect(page).toHaveURL(/#\/AssetRegistration$/)
   await expect(page.locator('.van-nav-bar__title')).toHaveText('资产新增')
-}
-
-async function storedCard(page: Page, ID: number) {
-  const token = await page.evaluate(() => localStorage.getItem('token') ?? '')
-  return (await api('asset', '/Asset/GetByID', { Data: { ID, Visibility: 1 } }, token)).Data
 }
 
 test('a new asset from the home screen, filled with pickers, the keyboards, a date and a photo, is stored and then edited', async ({ page }) => {
@@ -92,9 +87,9 @@ test('a new asset from the home screen, filled with pickers, the keyboards, a da
 
   const list = await api('asset', '/Asset/List/Query', {
     data: { PageNO: 1, PageSize: 1, Conditions: [{ AssetPropertyCode: 'Code', Operator: 1, Values: [{ Value: 'HY-2026-01' }] }] },
-  }, await page.evaluate(() => localStorage.getItem('token') ?? ''))
+  }, await tokenOf(page))
   const ID = list.Data.Items[0].ID
-  const card = await storedCard(page, ID)
+  const card = await storedAsset(page, ID)
   expect(card.Asset).toMatchObject({
     Name: '会议桌', Code: 'HY-2026-01', OriginalAmount: 4800.5, Qty: 2, CategoryName: '办公家具', Unit: '件',
     PropertyRightCorpName: '星河物业服务有限公司', KAOName: '行政部', KAEName: '张三', LocationName: '总部大楼',
@@ -109,7 +104,7 @@ test('a new asset from the home screen, filled with pickers, the keyboards, a da
   await tab(page, '资产信息')
   await line(page, '资产名称：').locator('input').fill('大会议桌')
   await page.getByText('完成').click()
-  await expect.poll(async () => (await storedCard(page, ID)).Asset.Name).toBe('大会议桌')
+  await expect.poll(async () => (await storedAsset(page, ID)).Asset.Name).toBe('大会议桌')
   await expect(page.locator('.van-nav-bar__title')).toHaveText('资产编辑')
 
   // The new card is in the asset list, and its details show it.
@@ -138,7 +133,7 @@ test('a card edited from its details shows the change there', async ({ page }) =
   await line(page, '资产名称：').locator('input').fill('便携投影仪')
   await page.getByText('完成').click()
   await expect(page.locator('.van-toast')).toBeVisible()
-  await expect.poll(async () => (await storedCard(page, 3)).Asset.Name).toBe('便携投影仪')
+  await expect.poll(async () => (await storedAsset(page, 3)).Asset.Name).toBe('便携投影仪')
   await page.locator('.van-nav-bar__left').click()
   await expect(page).toHaveURL(/#\/AssetDetails\?ID=3/)
   await expect(name).toHaveText('资产名称：便携投影仪')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, api, scanInHeader, serviceRoot, signIn } from './fixtures'
+import { test, expect, api, scan, serviceRoot, signIn, tokenOf } from './fixtures'
 
 /** Signs with the mouse across the pad: one stroke of a few segments. */
 async function sign(page: Page): Promise<void> {
@@ -11,7 +11,7 @@ async function sign(page: Page): Promise<void> {
 }
 
 async function billStatus(page: Page, service: 'asset' | 'consumables', segment: string, ID: number) {
-  const token = await page.evaluate(() => localStorage.getItem('token') ?? '')
+  const token = await tokenOf(page)
   const reply = await api(service, `/Bill/${segment}/GetByID`, { data: { ID } }, token)
   return { Status: reply.Data.Status, SignPictureUrl: reply.Data.SignPictureUrl }
 }
@@ -22,7 +22,7 @@ for (const bill of [
 ] as const) {
   test(`a scanned ${bill.route} bill is signed on the pad, confirmed and then shows its stored signature`, async ({ page }) => {
     await signIn(page)
-    await scanInHeader(page, `##T=${bill.code}&V=${bill.ID}`)
+    await scan(page, `##T=${bill.code}&V=${bill.ID}`)
     await expect(page).toHaveURL(new RegExp(`#/${bill.route}\\?ID=${bill.ID}$`))
     await expect(page.locator('.van-nav-bar__title')).toHaveText(bill.title)
     await expect(page.getByRole('button', { name: '清空' })).toBeVisible()
@@ -46,7 +46,7 @@ for (const bill of [
 
 test('confirming without a signature asks for one; a bill in effect shows the signature it holds', async ({ page }) => {
   await signIn(page)
-  await scanInHeader(page, '##T=103&V=4004')
+  await scan(page, '##T=103&V=4004')
   await expect(page.locator('.van-nav-bar__title')).toHaveText('资产转移')
   await page.getByRole('button', { name: '同意' }).click()
   await expect(page.getByText('请签字')).toBeVisible()
@@ -59,7 +59,7 @@ test('confirming without a signature asks for one; a bill in effect shows the si
 
   await page.locator('.van-nav-bar__left').click()
   await expect(page).toHaveURL(/#\/Home$/)
-  await scanInHeader(page, '##T=103&V=4005')
+  await scan(page, '##T=103&V=4005')
   const stored = page.locator('.signing-plate img')
   await expect(stored).toHaveAttribute('src', `${serviceRoot.files}/upload/sign/demo.jpg`)
   await expect.poll(() => stored.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)

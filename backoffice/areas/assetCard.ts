@@ -1,5 +1,5 @@
 import { on } from '../registry'
-import { fail, ok, type Envelope } from '../envelope'
+import { fail, ok, page, pageOf } from '../envelope'
 import { statusTexts } from '../data/assets'
 import { actionText, extensionPropertiesOf } from '../data/assetCard'
 import type { DemoAsset, DemoDb } from '../db'
@@ -12,13 +12,6 @@ function assetOf(db: DemoDb, id: unknown): DemoAsset | undefined {
   return db.assets.find((asset) => String(asset.ID) === String(id))
 }
 
-/** One page of records under the member the endpoint names. */
-function recordPage<T>(member: 'Items' | 'Records', rows: readonly T[], PageNO: unknown, PageSize: unknown): Envelope {
-  const size = Math.max(1, Number(PageSize) || 10)
-  const number = Math.max(1, Number(PageNO) || 1)
-  return ok({ [member]: rows.slice((number - 1) * size, number * size), PageNO: number, PageSize: size, TotalRecordQty: rows.length })
-}
-
 /** The extension properties of an asset category. */
 on('asset', '/Asset/Property/Extension', ({ data, db }) => {
   const properties = extensionPropertiesOf(db.assetCategories, data.AssetCategoryID)
@@ -29,13 +22,13 @@ on('asset', '/Asset/Property/Extension', ({ data, db }) => {
 on('asset', '/Asset/Card/ChangeRecords', ({ data, db }) => {
   if (!assetOf(db, data.ID)) return fail('资产不存在')
   const rows = db.assetChanges.filter((record) => String(record.AssetID) === String(data.ID))
-  return recordPage('Items', rows.map(({ ID: _id, AssetID: _asset, ...record }) => record), data.PageNO, data.PageSize)
+  return page(rows.map(({ ID: _id, AssetID: _asset, ...record }) => record), data.PageNO, data.PageSize)
 })
 
 on('asset', '/Asset/Card/RepairRecords', ({ data, db }) => {
   if (!assetOf(db, data.ID)) return fail('资产不存在')
   const rows = db.assetRepairs.filter((record) => String(record.AssetID) === String(data.ID))
-  return recordPage('Records', rows.map((record) => ({ ...record })), data.PageNO, data.PageSize)
+  return ok(pageOf(rows.map((record) => ({ ...record })), data.PageNO, data.PageSize, 'Records'))
 })
 
 function today(): string {

@@ -1,6 +1,6 @@
 /**
  * How the demo back office evaluates an asset query: the conditions on asset properties, the
- * free search text, the sort order and the totals of what matches.
+ * sort order and the totals of what matches.
  */
 import type { DemoDb } from '../db'
 import type { DemoAsset } from '../data/assets'
@@ -143,19 +143,20 @@ export function compileConditions(conditions: unknown, db: DemoDb): Compiled {
   return { ok: true, test: (asset) => tests.every((test) => test(asset)) }
 }
 
-/** The free search text matches part of the code, the name or the original code. */
-export function meetsSearchText(asset: DemoAsset, qst: unknown): boolean {
-  const wanted = typeof qst === 'string' ? qst.trim().toLowerCase() : ''
-  if (wanted === '') return true
-  return [asset.Code, asset.Name, asset.OriginalCode].some((field) => field.toLowerCase().includes(wanted))
+/** What the sort orders read of a row: asset cards and the rows of a stock-taking task alike. */
+interface Sortable {
+  ID: number
+  Code: string
+  DateOfPurchase: string
+  RegisterDatetime: string
 }
 
-const byId = (a: DemoAsset, b: DemoAsset) => a.ID - b.ID
-const by = (member: 'Code' | 'DateOfPurchase' | 'RegisterDatetime', direction: 1 | -1) => (a: DemoAsset, b: DemoAsset) =>
+const byId = (a: Sortable, b: Sortable) => a.ID - b.ID
+const by = (member: 'Code' | 'DateOfPurchase' | 'RegisterDatetime', direction: 1 | -1) => (a: Sortable, b: Sortable) =>
   direction * a[member].localeCompare(b[member]) || byId(a, b)
 
 /** The asset sort order by position: default, code, purchase date, registration date, each up and down. */
-const sortOrders: Array<(a: DemoAsset, b: DemoAsset) => number> = [
+const sortOrders: Array<(a: Sortable, b: Sortable) => number> = [
   byId,
   by('Code', 1),
   by('Code', -1),
@@ -166,7 +167,7 @@ const sortOrders: Array<(a: DemoAsset, b: DemoAsset) => number> = [
 ]
 
 /** Sorted by the position sent (text or number); any other position keeps the default order. */
-export function sortAssets(assets: readonly DemoAsset[], sortPropertyId: unknown): DemoAsset[] {
+export function sortAssets<T extends Sortable>(assets: readonly T[], sortPropertyId: unknown): T[] {
   const order = sortOrders[Number(sortPropertyId)] ?? byId
   return [...assets].sort(order)
 }

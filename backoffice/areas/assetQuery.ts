@@ -1,16 +1,17 @@
 import { on } from '../registry'
-import { fail, ok, page } from '../envelope'
+import { fail, ok, pageOf } from '../envelope'
 import { assetEnums } from '../data/assetOptions'
 import { assetRow } from '../data/assets'
-import { compileConditions, meetsSearchText, sortAssets, totalAmount } from './assetConditions'
+import { compileConditions, sortAssets, totalAmount } from './assetConditions'
+import { matches } from './searchText'
 
 /** The asset query: conditions, the free search text, the sort order, one page and the totals of all that match. */
 on('asset', '/Asset/List/Query', ({ data, db }) => {
   const conditions = compileConditions(data.Conditions, db)
   if (!conditions.ok) return fail(conditions.message)
-  const matching = db.assets.filter((asset) => conditions.test(asset) && meetsSearchText(asset, data.QST))
-  const reply = page(sortAssets(matching, data.SortPropertyID).map(assetRow), data.PageNO, data.PageSize)
-  return { ...reply, Data: { ...(reply.Data as object), TotalOriAmount: totalAmount(matching) } }
+  const matching = db.assets.filter((asset) => conditions.test(asset) && matches(data.QST, asset.Code, asset.Name, asset.OriginalCode))
+  const paged = pageOf(sortAssets(matching, data.SortPropertyID).map(assetRow), data.PageNO, data.PageSize)
+  return ok({ ...paged, TotalOriAmount: totalAmount(matching) })
 })
 
 on('asset', '/Asset/GetOptions', () => ok({ AssetEnums: assetEnums() }))

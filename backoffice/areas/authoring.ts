@@ -2,6 +2,7 @@ import { on } from '../registry'
 import { fail, ok, page } from '../envelope'
 import { billId, codePrefix, statusNames, type DemoBill } from '../data/bills'
 import {
+  assetType,
   authoredTypes,
   billPermissions,
   billSettings,
@@ -15,7 +16,8 @@ import {
 } from '../data/authoring'
 import { billTypes } from '../../src/bills/billTypes'
 import type { DemoAsset, DemoDb, DemoUser } from '../db'
-import { findBill, now } from './bills'
+import { employeeName, findBill, now } from './bills'
+import { matches } from './searchText'
 
 /** Raising bills on the phone: rights, settings, dictionaries, and each raised type's drafts, flow start and list. */
 
@@ -29,6 +31,8 @@ on('system', '/Dictionary/GetByCode', ({ body }) => {
   if (typeof code !== 'string' || !Object.hasOwn(dictionaries, code)) return fail('字典不存在')
   return ok({ Items: dictionaries[code].map((item) => ({ ...item })) })
 })
+
+const requestDraw = assetType('RequestDraw')
 
 function isBlank(value: unknown): boolean {
   return value === undefined || value === null || value === ''
@@ -46,7 +50,7 @@ function isPrimitive(value: unknown): boolean {
 function refusal(user: DemoUser | undefined, bill: DemoBill | undefined): string | undefined {
   const codes = billPermissions(user)
   if (!user || !codes.includes('Bill')) return '没有该单据的操作权限'
-  if (bill && bill.BillerUserID !== user.ID && !codes.includes('ManageBill') && !user.isAdmin) return '只能操作自己制作的单据'
+  if (bill && bill.BillerUserID !== user.ID && !codes.includes('ManageBill')) return '只能操作自己制作的单据'
   return undefined
 }
 
@@ -82,10 +86,6 @@ function keptHeader(db: DemoDb, authored: AuthoredType, data: Record<string, unk
   return { ...header, ...shownNames(header), ...codes }
 }
 
-function employeeName(db: DemoDb, id: number): string {
-  return db.employees.find((e) => e.ID === id)?.Name ?? ''
-}
-
 function listRow(db: DemoDb, authored: AuthoredType, bill: DemoBill): Record<string, unknown> {
   const { list } = authored
   const own = Object.fromEntries(list.fields.map((name) => [name, bill.fields[name] ?? (name === 'CorpName' ? db.corp.Name : null)]))
@@ -109,7 +109,7 @@ function typeRules(db: DemoDb, authored: AuthoredType, data: Record<string, unkn
   switch (authored.type.segment) {
     case 'Draw': {
       if (isBlank(data.RequestDrawID)) return { RequestDrawBillCode: '', Summay: '' }
-      const request = db.bills.find((bill) => bill.type.segment === 'RequestDraw' && bill.type.service === 'asset' && String(bill.ID) === String(data.RequestDrawID))
+      const request = db.bills.find((bill) => bill.type === requestDraw && String(bill.ID) === String(data.RequestDrawID))
       if (!request || request.Status !== 8 || request.fields.IsClosed === true) return '关联的申领单不存在或已关闭'
       return { RequestDrawBillCode: request.BillCode, Summay: request.fields.Summay ?? '' }
     }
@@ -122,6 +122,12 @@ function typeRules(db: DemoDb, authored: AuthoredType, data: Record<string, unkn
 
 function candidateIds(value: unknown): number[] {
   return Array.isArray(value) ? value.filter(isRecord).map((candidate) => Number(candidate.EmployeeID)).filter(Number.isFinite) : []
+}
+
+/** The bills a list asks for by status (0 any) and by part of the bill code. */
+function billFilter(data: Record<string, unknown>): (bill: DemoBill) => boolean {
+  const status = Number(data.BillStatus) || 0
+  return (bill) => (status === 0 || bill.Status === status) && matches(data.BillCode, bill.BillCode)
 }
 
 function register(authored: AuthoredType): void {
@@ -213,11 +219,9 @@ function register(authored: AuthoredType): void {
   })
 
   on('asset', path('List'), ({ data, db }) => {
-    const status = Number(data.BillStatus) || 0
-    const code = typeof data.BillCode === 'string' ? data.BillCode.trim().toLowerCase() : ''
     const rows = db.bills
-      .filter((bill) => bill.type === type && (status === 0 || bill.Status === status))
-      .filter((bill) => !code || bill.BillCode.toLowerCase().includes(code))
+      .filter((bill) => bill.type === type)
+      .filter(billFilter(data))
       // The latest bill first: raised bills take the next ID of their type.
       .sort((a, b) => b.ID - a.ID)
       .map((bill) => listRow(db, authored, bill))
@@ -229,12 +233,10 @@ authoredTypes.forEach(register)
 
 // The requisition requests a requisition may draw on: the filter the picker sends is applied as sent.
 on('asset', '/Bill/RequestDraw/List', ({ data, db }) => {
-  const status = Number(data.BillStatus) || 0
-  const code = typeof data.BillCode === 'string' ? data.BillCode.trim().toLowerCase() : ''
   const rows = db.bills
-    .filter((bill) => bill.type.service === 'asset' && bill.type.segment === 'RequestDraw')
-    .filter((bill) => (status === 0 || bill.Status === status) && (data.IsClosed !== false || bill.fields.IsClosed !== true))
-    .filter((bill) => !code || bill.BillCode.toLowerCase().includes(code))
+    .filter((bill) => bill.type === requestDraw)
+    .filter(billFilter(data))
+    .filter((bill) => data.IsClosed !== false || bill.fields.IsClosed !== true)
     .sort((a, b) => b.BillDatetime.localeCompare(a.BillDatetime) || b.ID - a.ID)
     .map((bill) => ({
       ID: bill.ID,

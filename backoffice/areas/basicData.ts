@@ -2,6 +2,8 @@ import { on } from '../registry'
 import { ok, page } from '../envelope'
 import type { DemoDb, DemoOrg } from '../db'
 import type { DemoTreeRow } from '../data/basicData'
+import { companyOf, withinOrg } from '../data/company'
+import { matches } from './searchText'
 
 /** The trees answer one level a call: the roots for a null `ParentId`, else one node's children. */
 
@@ -19,11 +21,9 @@ function level(rows: readonly DemoTreeRow[], data: Record<string, unknown>) {
   return rows.filter((row) => row.ParentID === parent).map((row) => treeNode(row, rows.some((r) => r.ParentID === row.ID)))
 }
 
-/** The company an organisation belongs to: itself when it is one, else the nearest above it. */
-function companyOf(db: DemoDb, org: DemoOrg): number {
-  let current: DemoOrg | undefined = org
-  while (current && current.OrgType !== 1) current = db.orgs.find((o) => o.ID === current?.ParentID)
-  return current?.ID ?? db.corp.ID
+/** The ID of the company over the organisation; one outside any company counts as the corporation's. */
+function corpIdOf(db: DemoDb, org: DemoOrg): number {
+  return companyOf(db.orgs, org)?.ID ?? db.corp.ID
 }
 
 on('system', '/Organization/GetTree', ({ data, db }) => {
@@ -33,7 +33,7 @@ on('system', '/Organization/GetTree', ({ data, db }) => {
     .map((org) => ({
       ...treeNode(org, db.orgs.some((o) => o.ParentID === org.ID)),
       QSE: org.QSE,
-      CorpID: companyOf(db, org),
+      CorpID: corpIdOf(db, org),
     }))
   return ok(nodes)
 })
@@ -42,21 +42,11 @@ on('asset', '/Location/GetTree', ({ data, db }) => ok({ Items: level(db.location
 on('asset', '/BasicData/AssetCategory/GetTree', ({ data, db }) => ok({ Items: level(db.assetCategories, data) }))
 on('asset', '/BasicData/SupplierCategory/GetTree', ({ data, db }) => ok({ Items: level(db.supplierCategories, data) }))
 
-function matches(text: unknown, ...fields: string[]): boolean {
-  const wanted = typeof text === 'string' ? text.trim().toLowerCase() : ''
-  return wanted === '' || fields.some((field) => field.toLowerCase().includes(wanted))
-}
-
-/** An organisation's query code covers the organisations below it. */
-function withinOrg(qse: unknown, orgQse: string): boolean {
-  return typeof qse !== 'string' || qse === '' || orgQse === qse || orgQse.startsWith(`${qse}.`)
-}
-
 on('system', '/Employee/List', ({ data, db }) => {
   const rows = db.employees
     .filter((person) => {
       const org = db.orgs.find((o) => o.ID === person.OrgID)
-      if (data.CorpID !== null && data.CorpID !== undefined && org && String(companyOf(db, org)) !== String(data.CorpID)) return false
+      if (data.CorpID !== null && data.CorpID !== undefined && org && String(corpIdOf(db, org)) !== String(data.CorpID)) return false
       return withinOrg(data.QSE, org?.QSE ?? '') && matches(data.QST, person.Code, person.Name)
     })
     .sort((a, b) => (Number(data.SortDirection) === 1 ? a.Code.localeCompare(b.Code) : b.Code.localeCompare(a.Code)))

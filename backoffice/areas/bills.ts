@@ -1,7 +1,7 @@
 import { billTypes, type BillType } from '../../src/bills/billTypes'
 import { on } from '../registry'
 import { fail, ok } from '../envelope'
-import { billRecord, stepAwaiting, type DemoBill, type FlowStep } from '../data/bills'
+import { billRecord, candidatesOf, stepAwaiting, type DemoBill, type FlowStep } from '../data/bills'
 import type { DemoDb } from '../db'
 
 /** Every bill type answers the same operations under its own service and segment. */
@@ -10,19 +10,12 @@ export function now(): string {
   return new Date().toISOString().replace('T', ' ').substring(0, 19)
 }
 
-function employeeName(db: DemoDb, id: number): string {
+export function employeeName(db: DemoDb, id: number): string {
   return db.employees.find((e) => e.ID === id)?.Name ?? ''
 }
 
 export function findBill(db: DemoDb, type: BillType, id: unknown): DemoBill | undefined {
   return db.bills.find((bill) => bill.type === type && String(bill.ID) === String(id))
-}
-
-function candidatesOf(db: DemoDb, ids: number[]) {
-  return ids.map((id) => {
-    const person = db.employees.find((e) => e.ID === id)
-    return { EmployeeID: id, EmployeeName: person?.Name ?? '', OrgName: person?.OrgName ?? '', Code: person?.Code ?? '' }
-  })
 }
 
 function stepInfo(db: DemoDb, bill: DemoBill, step: FlowStep) {
@@ -39,7 +32,7 @@ function stepInfo(db: DemoDb, bill: DemoBill, step: FlowStep) {
     IsFirstCountersign: step.IsFirstCountersign,
     IsEnabledAdditionalApproval: step.IsEnabledAdditionalApproval,
     SupportedStrategies: step.SupportedStrategies,
-    NextActivityCandidaters: candidateIds.length ? candidatesOf(db, candidateIds) : null,
+    NextActivityCandidaters: candidateIds.length ? candidatesOf(db.employees, candidateIds) : null,
     NextFlowEmployeeId: candidateIds.length ? [candidateIds[0]] : null,
   }
 }

@@ -1,5 +1,5 @@
 import { on, type RequestContext } from '../registry'
-import { fail, ok, page } from '../envelope'
+import { fail, ok, page, pageOf } from '../envelope'
 import type { DemoAsset, DemoDb } from '../db'
 import {
   stockStatusTexts,
@@ -9,6 +9,7 @@ import {
   type DemoTaskAsset,
   type DemoTaskType,
 } from '../data/inventory'
+import { sortAssets } from './assetConditions'
 
 /** A user sees the tasks they count in; the administrator sees every task. */
 function visibleTasks({ db, user }: Pick<RequestContext, 'db' | 'user'>): DemoInventoryTask[] {
@@ -33,7 +34,7 @@ function counted(entries: readonly DemoTaskAsset[], summary: number): number {
 }
 
 /** The counts of a task as its tabs show them. */
-export function taskCounts(db: DemoDb, task: DemoInventoryTask) {
+function taskCounts(db: DemoDb, task: DemoInventoryTask) {
   const entries = entriesOf(db, task)
   return { WaitingCheck: counted(entries, 2), AlreadyCheck: counted(entries, 3), Profit: counted(entries, 4) }
 }
@@ -81,19 +82,6 @@ function assetRow(db: DemoDb, entry: DemoTaskAsset) {
   }
 }
 
-type Row = ReturnType<typeof assetRow>
-
-/** The seven sort orders by `SortPropertyID`: code, date of purchase and date of registration, each way. */
-const sorts: Record<number, (a: Row, b: Row) => number> = {
-  0: (a, b) => a.ID - b.ID,
-  1: (a, b) => a.Code.localeCompare(b.Code),
-  2: (a, b) => b.Code.localeCompare(a.Code),
-  3: (a, b) => a.DateOfPurchase.localeCompare(b.DateOfPurchase),
-  4: (a, b) => b.DateOfPurchase.localeCompare(a.DateOfPurchase),
-  5: (a, b) => a.RegisterDatetime.localeCompare(b.RegisterDatetime),
-  6: (a, b) => b.RegisterDatetime.localeCompare(a.RegisterDatetime),
-}
-
 /** Where each task type's detail reply keeps its rows and its counts. */
 const detailMembers: Record<DemoTaskType, { path: string; rows: string; counts: string }> = {
   1: { path: '/Inventory/CorpTask/Detail', rows: 'Items', counts: 'Summarys' },
@@ -110,15 +98,16 @@ for (const [type, members] of Object.entries(detailMembers)) {
     const summary = Number(data.InventoryAssetSummary)
     const statuses = summaryStatuses[summary]
     if (!statuses) return fail('盘点状态不正确')
-    const sort = sorts[Number(data.SortPropertyID)] ?? sorts[0]
-    const rows = entriesOf(db, task)
-      .filter((entry) => statuses.includes(entry.StockCheckStatus))
-      .map((entry) => assetRow(db, entry))
-      .sort(sort)
-    const paged = page(rows, data.PageNO, data.PageSize).Data as { Items: Row[]; PageNO: number; TotalRecordQty: number }
+    const rows = sortAssets(
+      entriesOf(db, task)
+        .filter((entry) => statuses.includes(entry.StockCheckStatus))
+        .map((entry) => assetRow(db, entry)),
+      data.SortPropertyID,
+    )
+    const paged = pageOf(rows, data.PageNO, data.PageSize, members.rows)
     const { Counters: _counters, ...InventoryTask } = task
     return ok({
-      [members.rows]: paged.Items,
+      [members.rows]: paged[members.rows],
       [members.counts]: taskCounts(db, task),
       PageNO: paged.PageNO,
       TotalRecordQty: paged.TotalRecordQty,

@@ -1,7 +1,7 @@
 /** The asset register: cards of every status over the seeded company, some with pictures. */
 import { AcquireWay, AssetAttribute, AssetPurpose, AssetStatuses, AssetUsage, optionText } from './assetOptions'
 import type { DemoTreeRow, DemoUnitOfRight } from './basicData'
-import type { DemoEmployee, DemoOrg } from './company'
+import { companyOf, withinOrg, type DemoEmployee, type DemoOrg } from './company'
 
 export interface DemoAssetPic {
   ID: number
@@ -147,7 +147,7 @@ const holders: Array<[org: number, locations: number[]]> = [
 ]
 
 /** Assets in use by the demo account zhangsan (employee 4), by ID. */
-export const zhangsanAssetIds = [9, 17, 25, 33]
+const zhangsanAssetIds = [9, 17, 25, 33]
 
 /** The location that lent assets stand in. */
 export const ON_LOAN_LOCATION = 111
@@ -159,12 +159,6 @@ function date(year: number, month: number, day: number): string {
 
 function byId<T extends { ID: number }>(rows: readonly T[], id: number | null): T | undefined {
   return id === null ? undefined : rows.find((row) => row.ID === id)
-}
-
-function companyOf(orgs: readonly DemoOrg[], id: number): DemoOrg | undefined {
-  let org = byId(orgs, id)
-  while (org && org.OrgType !== 1) org = byId(orgs, org.ParentID)
-  return org
 }
 
 /** Pictures of an asset: one for every fourth asset, two for every eighth. */
@@ -184,7 +178,7 @@ export function fillCustody(asset: DemoAsset, sources: Pick<AssetSeedSources, 'o
   asset.KAONameCN = kao?.Name ?? ''
   asset.KAONameEN = kao?.NameEN ?? ''
   asset.KAOQSE = kao?.QSE ?? ''
-  asset.KAOCorpID = kao ? (companyOf(sources.orgs, kao.ID)?.ID ?? null) : null
+  asset.KAOCorpID = kao ? (companyOf(sources.orgs, kao)?.ID ?? null) : null
   asset.CorpID = asset.KAOCorpID ?? asset.CorpID
   const uao = byId(sources.orgs, asset.UAOID)
   asset.UAOName = uao?.Name ?? ''
@@ -213,7 +207,7 @@ function seedOne(sources: AssetSeedSources, id: number): DemoAsset {
   const holder = byId(sources.orgs, org)
   const users = sources.employees.filter((person) => {
     const qse = byId(sources.orgs, person.OrgID)?.QSE ?? ''
-    return person.ID > 4 && holder !== undefined && (qse === holder.QSE || qse.startsWith(`${holder.QSE}.`))
+    return person.ID > 4 && holder !== undefined && withinOrg(holder.QSE, qse)
   })
   const user = zhangsan ? byId(sources.employees, 4) : users[(index * 3) % Math.max(1, users.length)]
   const borrower = sources.employees[(index * 7) % sources.employees.length]
@@ -296,7 +290,7 @@ function seedOne(sources: AssetSeedSources, id: number): DemoAsset {
   return asset
 }
 
-export const SEEDED_ASSETS = 64
+const SEEDED_ASSETS = 64
 
 export function seedAssets(sources: AssetSeedSources): DemoAsset[] {
   return Array.from({ length: SEEDED_ASSETS }, (_, i) => seedOne(sources, i + 1))

@@ -1,5 +1,5 @@
 import { billTypes, type BillType } from '../../src/bills/billTypes'
-import { billId, codePrefix, seededSignature, type DemoBill, type DemoFlow } from './bills'
+import { billId, candidatesOf, codePrefix, seededSignature, type DemoBill, type DemoFlow } from './bills'
 import { assetRow, type DemoAsset } from './assets'
 import type { DemoEmployee, DemoUser } from './company'
 
@@ -25,7 +25,8 @@ export interface AuthoredType {
   list: { idField: 'ID' | 'BillID'; statusField: 'BillStatusText' | 'StatusTxt'; dateField: 'BillDateTime' | 'BillDatetime'; fields: readonly string[] }
 }
 
-function assetType(segment: string): BillType {
+/** The asset bill type of the segment, the very object the bills carry. */
+export function assetType(segment: string): BillType {
   const type = billTypes.find((candidate) => candidate.service === 'asset' && candidate.segment === segment)
   if (!type) throw new Error(`no asset bill ${segment}`)
   return type
@@ -75,10 +76,6 @@ export const authoredTypes: readonly AuthoredType[] = [
     },
   },
 ]
-
-export function authoredType(type: BillType): AuthoredType | undefined {
-  return authoredTypes.find((authored) => authored.type === type)
-}
 
 /** The permission codes a user holds on every bill menu: administrators manage every bill. */
 export function billPermissions(user: DemoUser | undefined): string[] {
@@ -137,10 +134,7 @@ export function emptyFlow(): DemoFlow {
 
 /** The first step of the flow about to start, as PreStartFlow gives it. */
 export function flowStartInfo(authored: AuthoredType, employees: readonly DemoEmployee[]) {
-  const candidates = authored.candidates.map((id) => {
-    const person = employees.find((e) => e.ID === id)
-    return { EmployeeID: id, EmployeeName: person?.Name ?? '', OrgName: person?.OrgName ?? '', Code: person?.Code ?? '' }
-  })
+  const candidates = candidatesOf(employees, authored.candidates)
   return {
     ActivityName: '提交申请',
     ActivityID: 100,
@@ -219,7 +213,6 @@ function requestBills(sources: SeedSources): DemoBill[] {
       BillCode,
       Status: 8,
       BillerEmployeeID: requester.ID,
-      ...(requester.ID === 4 ? { BillerUserID: 4 } : {}),
       BillDatetime: `${request.day} 14:30:00`,
       Remark: index === 0 ? '请尽快发放' : '',
       SignPictureUrl: seededSignature,
@@ -315,7 +308,6 @@ export function seedAuthoredBills(sources: SeedSources): DemoBill[] {
         BillCode: `${codePrefix(authored.type)}${day.replace(/-/g, '')}${String(ID).padStart(5, '0')}`,
         Status,
         BillerEmployeeID: zhang.ID,
-        BillerUserID: 4,
         BillDatetime: `${day} 10:20:00`,
         Remark: Status === 5 ? '资产信息有误' : '',
         SignPictureUrl: Status === 9 ? seededSignature : '',

@@ -1,6 +1,6 @@
 import { billTypes, type BillType } from '../../src/bills/billTypes'
 import { billFields } from './billFields'
-import { seedUsers } from './company'
+import type { DemoEmployee } from './company'
 
 /**
  * The seeded bills of every type, with their approval flows. One store serves the bill
@@ -157,13 +157,16 @@ export function seedBills(): DemoBill[] {
       })
     })
   })
-  const users = seedUsers()
-  for (const bill of bills) {
-    bill.fields = billFields(bill)
-    const maker = users.find((user) => user.EmployeeID === bill.BillerEmployeeID)
-    if (maker) bill.BillerUserID = maker.ID
-  }
+  for (const bill of bills) bill.fields = billFields(bill)
   return bills
+}
+
+/** The people offered for a step, as the flow replies list them. */
+export function candidatesOf(employees: readonly DemoEmployee[], ids: readonly number[]) {
+  return ids.map((id) => {
+    const person = employees.find((e) => e.ID === id)
+    return { EmployeeID: id, EmployeeName: person?.Name ?? '', OrgName: person?.OrgName ?? '', Code: person?.Code ?? '' }
+  })
 }
 
 /** The step of a bill that awaits this employee's approval, if any. */

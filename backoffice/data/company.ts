@@ -37,6 +37,18 @@ export interface DemoUser {
   Positions: string[]
 }
 
+/** The company an organisation belongs to: itself when it is one, else the nearest above it. */
+export function companyOf(orgs: readonly DemoOrg[], org: DemoOrg | undefined): DemoOrg | undefined {
+  let current = org
+  while (current && current.OrgType !== 1) current = orgs.find((o) => o.ID === current?.ParentID)
+  return current
+}
+
+/** An organisation's query code covers the organisations below it; a blank code covers every one. */
+export function withinOrg(qse: unknown, orgQse: string): boolean {
+  return typeof qse !== 'string' || qse === '' || orgQse === qse || orgQse.startsWith(`${qse}.`)
+}
+
 export const corp = { ID: 1, Name: '星河资产管理有限公司' }
 
 const orgRows: Array<[number, string, string, string, number | null, 1 | 2]> = [
