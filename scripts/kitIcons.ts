@@ -1,4 +1,4 @@
-import { create, type Font, type PathCommand } from 'fontkit'
+import type { Font, PathCommand } from 'fontkit'
 import type { Plugin } from 'vite'
 
 /**
@@ -85,12 +85,14 @@ export function kitIcons(names: readonly string[] = drawnIcons): Plugin {
     name: 'kit-icons',
     enforce: 'pre',
     apply: 'build',
-    transform(code, id) {
+    async transform(code, id) {
       if (!ICON_STYLES.test(id)) return undefined
       const face = FONT_FACE.exec(code)?.[0]
       const inline = face && /url\(data:font\/woff2;[^,]*base64,([^)]+)\)/.exec(face)?.[1]
       if (!face || !inline) this.error('the kit icon styles no longer carry their font inline')
       const data = Buffer.from(inline, 'base64')
+      // Loaded here so that reading the config (dev server, unit tests) does not pay for the font library.
+      const { create } = await import('fontkit')
       const font = create(data)
       const file = this.emitFile({ type: 'asset', name: 'kit-icons.woff2', source: data })
       const ownFace =
