@@ -1,14 +1,12 @@
 import { nextTick, onActivated, onDeactivated, onUnmounted, reactive, ref } from 'vue'
 import type { RouteLocationNormalizedLoaded } from 'vue-router'
-import { isWebAddress } from '@/shell'
 import { router } from '@/app/router'
 import { previousRouteName } from '@/app/previousRoute'
 import { replace } from '@/app/navigate'
 import { queryOf, queryText, type QueryRecord } from '@/app/query'
 import { timeDate } from '@/services/dates'
 import { idText } from '@/services/ids'
-import { ruleShow } from '@/services/ruleShow'
-import { scanText } from '@/services/scan'
+import { scanCode } from '@/services/scan'
 import { storage } from '@/services/storage'
 import {
   emptyFilterForm,
@@ -110,9 +108,9 @@ export function useAssetFilter(member: FilterMember) {
   }
 
   async function scanInto(member: TextMember): Promise<void> {
-    const text = await scanText()
-    if (text === undefined) return
-    form[member] = isWebAddress(text) ? ruleShow(text) : text
+    const code = await scanCode()
+    if (code === undefined) return
+    form[member] = code
   }
 
   function openDate(member: DateMember): void {

@@ -1,11 +1,9 @@
 import { onMounted, onUnmounted, reactive, ref } from 'vue'
 import { onBeforeRouteLeave, useRoute } from 'vue-router'
-import { isWebAddress } from '@/shell'
 import { isSuccess, post } from '@/services/http'
 import { pageItems } from '@/services/pages'
 import { $service } from '@/services/registry'
-import { ruleShow } from '@/services/ruleShow'
-import { scanText } from '@/services/scan'
+import { scanCode } from '@/services/scan'
 import { storage } from '@/services/storage'
 import { toast } from '@/services/toast'
 import { idText } from '@/services/ids'
@@ -164,9 +162,8 @@ export function useAssetList() {
   }
 
   async function scan(): Promise<void> {
-    const text = await scanText()
-    if (text === undefined) return
-    const code = isWebAddress(text) ? ruleShow(text) : text
+    const code = await scanCode()
+    if (code === undefined) return
     kept.value = withScannedCode(kept.value, code)
     searchField.value = code
     searchText.value = code

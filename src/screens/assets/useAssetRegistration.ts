@@ -31,11 +31,9 @@ import { parseServerDate, timeDate } from '@/services/dates'
 import { isSuccess, post } from '@/services/http'
 import type { PictureType } from '@/services/pictureUpload'
 import { $service } from '@/services/registry'
-import { ruleShow } from '@/services/ruleShow'
-import { scanText } from '@/services/scan'
+import { scanCode } from '@/services/scan'
 import { storage, type StorageKey } from '@/services/storage'
 import { toast } from '@/services/toast'
-import { isWebAddress } from '@/shell'
 
 const GET_OPTIONS = 'asset:/Asset/GetOptions'
 const GET_CARD = 'asset:/Asset/GetByID'
@@ -208,9 +206,9 @@ export function useAssetRegistration() {
 
   async function scanInto(field: ScanField): Promise<void> {
     const ticket = generation
-    const text = await scanText()
-    if (text === undefined || ticket !== generation) return
-    state.card[field] = isWebAddress(text) ? ruleShow(text) : text
+    const code = await scanCode()
+    if (code === undefined || ticket !== generation) return
+    state.card[field] = code
   }
 
   function beforeRead(file: File | File[]): boolean {

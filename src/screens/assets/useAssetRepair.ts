@@ -5,8 +5,7 @@ import { queryId } from '@/app/query'
 import { fetchAssetCard, NO_PICTURE, picturesOf, type Asset } from '@/assets/assetCard'
 import { AssetPickType, pickAssets, type AssetPickRow } from '@/services/assetPick'
 import { isSuccess, post } from '@/services/http'
-import { ruleShow } from '@/services/ruleShow'
-import { scanText } from '@/services/scan'
+import { scanCode } from '@/services/scan'
 import { toast } from '@/services/toast'
 
 export const REPAIR_REQUEST = 'asset:/Bill/RequestRepair/Submit'
@@ -14,11 +13,6 @@ export const REASON_MAX_LENGTH = 200
 const NOT_FOUND = '该资产已被报修或不存在'
 
 type RepairAsset = Asset | AssetPickRow
-
-/** A scanned web address gives its code; any other text is the code. */
-export function scannedCode(text: string): string {
-  return /^https?:\/\//i.test(text) ? ruleShow(text) : text
-}
 
 /**
  * The repair request: an asset chosen by its code (typed with a list of matches, or scanned)
@@ -109,9 +103,9 @@ export function useAssetRepair() {
   }
 
   async function scan(): Promise<void> {
-    const text = await scanText({ frame: true })
-    if (text === undefined || !shown) return
-    await lookUp(scannedCode(text), 'first')
+    const code = await scanCode({ frame: true })
+    if (code === undefined || !shown) return
+    await lookUp(code, 'first')
   }
 
   function pictureClick(index: number): void {
