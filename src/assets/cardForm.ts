@@ -5,18 +5,10 @@
  */
 import { dateText } from '@/services/dates'
 import { sameId } from '@/services/ids'
+import type { EnumOption } from './assetEnums'
 import { readsAsOn } from './extension'
 
 export type CardId = string | number
-
-/** One option of an enumeration of "asset:/Asset/GetOptions". */
-export interface EnumOption {
-  Key: CardId
-  Value: string
-  Code?: string
-  IsDefaultItem?: boolean
-  [member: string]: unknown
-}
 
 /** The enumerations the form offers, in the order their defaults are applied. */
 export const enumLists = ['AcquireWay', 'AssetAttribute', 'AssetPurpose', 'AssetStatuses'] as const
@@ -231,11 +223,6 @@ export function chooseOption(card: CardForm, positions: EnumPositions, list: Enu
 export function attributeChange(card: CardForm, option: Pick<EnumOption, 'Code'>): void {
   if (option.Code === '01') card.IsRequiredStockChecking = true
   else if (option.Code === '02') card.IsRequiredStockChecking = false
-}
-
-/** A date confirmed in its picker, as year-month-day text. */
-export function setDate(card: CardForm, field: DateField, text: string): void {
-  card[field] = text
 }
 
 export type ClearableField = DateField | 'supplier' | 'KAO' | 'KAE' | 'UAO' | 'UAE'

@@ -32,7 +32,7 @@ export function useExtensionFields(clock: () => Date = () => new Date()) {
    */
   async function ExtensionShow(AssetCategoryID: unknown): Promise<boolean> {
     const mine = ++asked
-    const outcome = await fetchExtensionProperties(AssetCategoryID, 'Data')
+    const outcome = await fetchExtensionProperties(AssetCategoryID)
     if (mine !== asked) return false
     if (outcome.kind === 'ok') {
       fields.value = newCardFields(outcome.properties, clock())
@@ -48,11 +48,10 @@ export function useExtensionFields(clock: () => Date = () => new Date()) {
    * card load's loading toast; a refusal shows its Message in its place and the card has no
    * fields. Gives whether the fields came.
    */
-  /** Fills the fields with a card's values; false when a failure is shown in place of the loading toast. */
   async function loadCard(card: Record<string, unknown>): Promise<boolean> {
     const mine = ++asked
     fields.value = []
-    const outcome = await fetchExtensionProperties(card.AssetCategoryID, 'Data')
+    const outcome = await fetchExtensionProperties(card.AssetCategoryID)
     if (mine !== asked || outcome.kind === 'failed') return false
     if (outcome.kind === 'refused') {
       toast.fail(outcome.message)

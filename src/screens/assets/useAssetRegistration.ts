@@ -21,6 +21,7 @@ import {
   type DateField,
   type EnumList,
 } from '@/assets/cardForm'
+import { ASSET_BY_ID } from '@/assets/assetCard'
 import { applyPickerReturn, pickerCall, type CardPicker, type PickerField } from '@/assets/cardPickers'
 import { PICTURE_TYPES, useCardPictures, WRONG_TYPE_MESSAGE } from '@/assets/cardPictures'
 import { ADD_CARD, cardSaveRequest, saveEndpoint } from '@/assets/cardSaveRequest'
@@ -36,7 +37,6 @@ import { storage, type StorageKey } from '@/services/storage'
 import { toast } from '@/services/toast'
 
 const GET_OPTIONS = 'asset:/Asset/GetOptions'
-const GET_CARD = 'asset:/Asset/GetByID'
 const CATEGORY_DEFAULTS = 'asset:/BasicData/AssetCategory/GetByID'
 
 export type ScanField = 'OriginalCode' | 'Sn' | 'InvoiceNumber'
@@ -126,7 +126,7 @@ export function useAssetRegistration() {
   async function getById(ID: CardId, copy = false): Promise<boolean> {
     const ticket = generation
     toast.loading()
-    const [reply] = await Promise.all([post<{ Asset?: unknown; AssetPics?: unknown }>(GET_CARD, { Data: { ID, Visibility: 1 } }), optionsReady])
+    const [reply] = await Promise.all([post<{ Asset?: unknown; AssetPics?: unknown }>(ASSET_BY_ID, { Data: { ID, Visibility: 1 } }), optionsReady])
     if (ticket !== generation || !reply) return false
     if (!isSuccess(reply)) {
       toast.fail(reply.Message)
