@@ -1,8 +1,21 @@
 import type { QueryRecord } from '@/app/query'
 import type { StorageKey } from '@/services/storage'
 
+/** The list state keys that the asset list hands to the filter and details and takes back. */
+export const LIST_KEYS = ['SortText', 'defaultindex', 'defaultSortindex', 'AssetStatusText'] as const
+export type ListKey = (typeof LIST_KEYS)[number]
+
 /** The keys of its own query that the asset list hands to details and takes back. */
-const listKeys = ['SortText', 'defaultindex', 'defaultSortindex', 'AssetStatusText', 'Name'] as const
+const listKeys = [...LIST_KEYS, 'Name'] as const
+
+/** The query stored for the Back of a screen that another one opened. */
+export function storedBackQuery(stored: (key: StorageKey) => string | null): QueryRecord {
+  return {
+    ID: stored('historyBackID') ?? undefined,
+    Id: stored('historyBackInvID') ?? undefined,
+    type: stored('historyBackType') ?? undefined,
+  }
+}
 
 export type DetailsBack = { kind: 'route'; name: string; query: QueryRecord } | { kind: 'history' }
 
@@ -13,12 +26,7 @@ export type DetailsBack = { kind: 'route'; name: string; query: QueryRecord } | 
 export function detailsBack(stored: (key: StorageKey) => string | null, own: QueryRecord): DetailsBack {
   const name = stored('historyBackAsset')
   if (!name) return { kind: 'history' }
-  const query: QueryRecord = {
-    nosearch: true,
-    Id: stored('historyBackInvID') ?? undefined,
-    ID: stored('historyBackID') ?? undefined,
-    type: stored('historyBackType') ?? undefined,
-  }
+  const query: QueryRecord = { nosearch: true, ...storedBackQuery(stored) }
   for (const key of listKeys) query[key] = own[key]
   return { kind: 'route', name, query }
 }

@@ -18,6 +18,7 @@ import {
   type FilterField,
   type TextMember,
 } from './filterForm'
+import { LIST_KEYS } from './detailsBack'
 
 export const DEFAULT_FILTER_TITLE = '资产筛选条件'
 
@@ -33,9 +34,6 @@ export const filterMembers: Record<FilterScreenName, FilterMember> = {
   AssetFilter: { name: 'AssetFilter', title: () => DEFAULT_FILTER_TITLE },
   InventoryFilter: { name: 'InventoryFilter', title: (route) => queryText(route, 'title') || DEFAULT_FILTER_TITLE },
 }
-
-/** The list state keys that the list hands to the filter and gets back from it. */
-const listKeyNames = ['SortText', 'defaultindex', 'defaultSortindex', 'AssetStatusText'] as const
 
 const dateMembers: readonly DateMember[] = ['DateOfPurchaseUp', 'DateOfPurchaseEnd', 'RegisterDatetimeUp', 'RegisterDatetimeEnd']
 
@@ -75,7 +73,7 @@ export function useAssetFilter(member: FilterMember) {
       const name = query.Name
       if (name === undefined || name === null || name === '') storage.remove('QueryName')
       else storage.set('QueryName', idText(name))
-      listKeys = Object.fromEntries(listKeyNames.map((key) => [key, query[key]]))
+      listKeys = Object.fromEntries(LIST_KEYS.map((key) => [key, query[key]]))
       if (storage.get('Conditions') === null) clear()
     } else takePickerReturn(form, from, query)
     // A picker's return carries no title; the form keeps the one it was opened with.

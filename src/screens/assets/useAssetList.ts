@@ -8,7 +8,7 @@ import { storage } from '@/services/storage'
 import { toast } from '@/services/toast'
 import { idText } from '@/services/ids'
 import { openByName, push, replace } from '@/app/navigate'
-import { queryText, queryValue, type QueryRecord } from '@/app/query'
+import { queryText, queryValue } from '@/app/query'
 import { usePagedList, type PageOutcome } from '@/components/usePagedList'
 import { fetchAssetEnums, type EnumOption } from '@/assets/assetEnums'
 import {
@@ -21,6 +21,7 @@ import {
   type AssetListState,
   type QueryCondition,
 } from '@/assets/assetQuery'
+import type { ListKey } from './detailsBack'
 import { readSavedList, type AssetListRow, type SavedAssetList } from './savedList'
 
 /** Sort, status and pull to refresh reload after this wait. */
@@ -186,7 +187,7 @@ export function useAssetList() {
   }
 
   /** The list state keys that the filter and details hand back. */
-  function listKeys(): QueryRecord {
+  function listKeys(): Record<ListKey, unknown> {
     return { SortText: sort.text, defaultindex: status.position, defaultSortindex: sort.position, AssetStatusText: status.text }
   }
 

@@ -33,8 +33,9 @@ import { isSuccess, post } from '@/services/http'
 import type { PictureType } from '@/services/pictureUpload'
 import { $service } from '@/services/registry'
 import { scanCode } from '@/services/scan'
-import { storage, type StorageKey } from '@/services/storage'
+import { storage } from '@/services/storage'
 import { toast } from '@/services/toast'
+import { storedBackQuery } from './detailsBack'
 
 const GET_OPTIONS = 'asset:/Asset/GetOptions'
 const CATEGORY_DEFAULTS = 'asset:/BasicData/AssetCategory/GetByID'
@@ -281,20 +282,13 @@ export function useAssetRegistration() {
     }
   }
 
-  const stored = (key: StorageKey) => storage.get(key) ?? undefined
-
   /** Back: the form is emptied, then the route its opener named is opened. */
   function backgo(): void {
     emptyForm()
     applyDefaults(state.card, state.options, state.positions)
     const target = storage.get('historyBack')
     if (!target) return
-    openByName(target, {
-      ID: stored('historyBackID'),
-      Id: stored('historyBackInvID'),
-      type: stored('historyBackType'),
-      Name: stored('historyBackName'),
-    })
+    openByName(target, { ...storedBackQuery((key) => storage.get(key)), Name: storage.get('historyBackName') ?? undefined })
   }
 
   return {
