@@ -4,7 +4,7 @@
  * A picker field holds an ID and a shown name: null is "never chosen", empty text "cleared".
  */
 import { dateText } from '@/services/dates'
-import { sameId } from '@/services/ids'
+import { idText, sameId } from '@/services/ids'
 import type { EnumOption } from './assetEnums'
 import { readsAsOn } from './extension'
 
@@ -278,14 +278,13 @@ export function codeGenerated(AssetDicSettings: unknown): boolean {
   return setting !== undefined && ['2', '3'].includes(String(setting.Value))
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
 const idOf = (value: unknown): CardId | null => (typeof value === 'string' || typeof value === 'number' ? value : null)
 
 function usageTags(value: unknown): AssetUsageTag[] {
   if (!Array.isArray(value)) return []
   return value
     .filter((usage): usage is Record<string, unknown> => Boolean(usage) && typeof usage === 'object')
-    .map((usage) => ({ UsageID: idOf(usage.UsageID) ?? '', UsageText: text(usage.UsageText) }))
+    .map((usage) => ({ UsageID: idOf(usage.UsageID) ?? '', UsageText: idText(usage.UsageText) }))
 }
 
 /**
@@ -296,7 +295,7 @@ function loadOption(card: CardForm, positions: EnumPositions, options: AssetOpti
   const members = enumMembers[list]
   ;(card[members.id] as CardId | null) = idOf(id)
   const index = options[list].findIndex((option) => sameId(option.Key, id))
-  ;(card[members.text] as string) = index >= 0 ? text(options[list][index].Value) : text(recordText)
+  ;(card[members.text] as string) = index >= 0 ? idText(options[list][index].Value) : idText(recordText)
   if (index >= 0) positions[list] = index
 }
 
@@ -307,49 +306,49 @@ function loadOption(card: CardForm, positions: EnumPositions, options: AssetOpti
 export function cardOfAsset(asset: Record<string, unknown>, options: AssetOptions, positions: EnumPositions, copy: boolean): CardForm {
   const card: CardForm = {
     ...emptyCard(),
-    Name: text(asset.Name),
-    Code: copy ? '' : text(asset.Code),
-    OriginalCode: text(asset.OriginalCode),
-    OriginalAmount: text(asset.OriginalAmount),
-    Sn: text(asset.SN),
+    Name: idText(asset.Name),
+    Code: copy ? '' : idText(asset.Code),
+    OriginalCode: idText(asset.OriginalCode),
+    OriginalAmount: idText(asset.OriginalAmount),
+    Sn: idText(asset.SN),
     AssetCategoryID: idOf(asset.AssetCategoryID),
-    CategoryName: text(asset.CategoryName),
-    Brand: text(asset.Brand),
-    Spec: text(asset.Spec),
-    Model: text(asset.Model),
+    CategoryName: idText(asset.CategoryName),
+    Brand: idText(asset.Brand),
+    Spec: idText(asset.Spec),
+    Model: idText(asset.Model),
     DateOfPurchase: dateText(asset.DateOfPurchase),
-    Qty: text(asset.Qty),
-    Unit: text(asset.Unit),
+    Qty: idText(asset.Qty),
+    Unit: idText(asset.Unit),
     AssetPurposeID: idOf(asset.AssetPurposeID),
-    AssetPurposeText: text(asset.AssetPurposeText),
+    AssetPurposeText: idText(asset.AssetPurposeText),
     IsRequiredStockChecking: flagOf(asset.IsRequiredStockChecking),
     PropertyRightCorpID: idOf(asset.PropertyRightCorpID),
-    PropertyRightCorpName: text(asset.PropertyRightCorpName),
+    PropertyRightCorpName: idText(asset.PropertyRightCorpName),
     SupplierID: idOf(asset.SupplierID),
-    SupplierName: text(asset.SupplierName),
+    SupplierName: idText(asset.SupplierName),
     AssetDesc: asset.AssetDesc,
     Remark: asset.Remark,
     IsSplit: asset.IsSplit,
     KAOCorpID: idOf(asset.KAOCorpID),
     KAOID: idOf(asset.KAOID),
-    KAOName: text(asset.KAOName),
+    KAOName: idText(asset.KAOName),
     KAONameEN: asset.KAONameEN as string | null | undefined,
-    KAOQSE: text(asset.KAOQSE),
+    KAOQSE: idText(asset.KAOQSE),
     KAEID: idOf(asset.KAEID),
-    KAEName: text(asset.KAEName),
+    KAEName: idText(asset.KAEName),
     UAOID: idOf(asset.UAOID),
-    UAOName: text(asset.UAOName),
+    UAOName: idText(asset.UAOName),
     UAONameEN: asset.UAONameEN as string | null | undefined,
-    UAOQSE: text(asset.UAOQSE),
+    UAOQSE: idText(asset.UAOQSE),
     UAEID: idOf(asset.UAEID),
-    UAEName: text(asset.UAEName),
+    UAEName: idText(asset.UAEName),
     LocationID: idOf(asset.LocationID),
-    LocationName: text(asset.LocationName),
+    LocationName: idText(asset.LocationName),
     AssetUsage: usageTags(asset.AssetUsage),
     DatetimeOfUse: dateText(asset.DatetimeOfUse),
     ExpiredDateOfMaintenance: dateText(asset.ExpiredDateOfMaintenance),
     ExpiredDateOfUsage: dateText(asset.ExpiredDateOfUsage),
-    InvoiceNumber: text(asset.InvoiceNumber),
+    InvoiceNumber: idText(asset.InvoiceNumber),
     DateOfInvoice: dateText(asset.DateOfInvoice),
   }
   loadOption(card, positions, options, 'AssetStatuses', asset.AssetStatus, asset.AssetStatusText)
@@ -360,6 +359,6 @@ export function cardOfAsset(asset: Record<string, unknown>, options: AssetOption
 
 /** The unit and the end of use that a category brings ("asset:/BasicData/AssetCategory/GetByID"). */
 export function applyCategoryDefaults(card: CardForm, data: { DefaultUnit?: unknown; PlannedLifeDatetime?: unknown }): void {
-  card.Unit = text(data.DefaultUnit)
+  card.Unit = idText(data.DefaultUnit)
   card.ExpiredDateOfUsage = dateText(data.PlannedLifeDatetime)
 }

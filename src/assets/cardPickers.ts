@@ -3,6 +3,7 @@
  * before a picker opens, and what each return query changes on the form.
  */
 import type { QueryRecord } from '@/app/query'
+import { idText } from '@/services/ids'
 import { isInUse, isSet, type CardForm, type CardId } from './cardForm'
 
 export const cardPickers = ['AssetCategoryTree', 'propotipe', 'SupplierTree', 'orgTree', 'Person', 'LocationTree'] as const
@@ -63,8 +64,6 @@ function first(value: unknown): CardId | null {
   return typeof id === 'string' || typeof id === 'number' ? id : null
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
-
 /**
  * Applies a picker's return query to the form; gives the field it filled, or undefined when
  * the return carries no choice (the picker's Back) or names no field of this form.
@@ -95,8 +94,8 @@ export function applyPickerReturn(card: CardForm, picker: CardPicker, query: Que
         card.KAOName = name
         card.KAOID = first(query.OrgIds)
         card.KAOCorpID = first(query.KAOCorpID)
-        card.KAOQSE = text(query.UAOQSE)
-        card.KAONameEN = text(query.OrgNameEN)
+        card.KAOQSE = idText(query.UAOQSE)
+        card.KAONameEN = idText(query.OrgNameEN)
         card.KAEName = ''
         card.KAEID = null
         return 'KAO'
@@ -104,8 +103,8 @@ export function applyPickerReturn(card: CardForm, picker: CardPicker, query: Que
       if (query.type === 'UAOName') {
         card.UAOName = name
         card.UAOID = first(query.OrgIds)
-        card.UAOQSE = text(query.UAOQSE)
-        card.UAONameEN = text(query.OrgNameEN)
+        card.UAOQSE = idText(query.UAOQSE)
+        card.UAONameEN = idText(query.OrgNameEN)
         card.UAEName = ''
         card.UAEID = null
         return 'UAO'

@@ -3,6 +3,7 @@
  * the form, each uploaded as it is added; and what a save sends of them.
  */
 import { ref } from 'vue'
+import { idText } from '@/services/ids'
 import { uploadPicture, type PictureType } from '@/services/pictureUpload'
 import type { CardId } from './cardForm'
 
@@ -67,8 +68,6 @@ export function sentPictures(entries: readonly PictureEntry[], copy: boolean): S
   return sent
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
-
 let nextKey = 0
 
 /** The pictures of a loaded card (`Data.AssetPics`), in the reply's order. */
@@ -77,10 +76,10 @@ export function storedPictures(AssetPics: unknown, imgRoot: string): StoredPictu
   return AssetPics.filter((pic): pic is Record<string, unknown> => Boolean(pic) && typeof pic === 'object').map((pic) => ({
     key: ++nextKey,
     ID: typeof pic.ID === 'string' || typeof pic.ID === 'number' ? pic.ID : null,
-    name: text(pic.FileName),
-    url: imgRoot + text(pic.FileUrl),
-    FileName: text(pic.FileName),
-    FileUrl: text(pic.FileUrl),
+    name: idText(pic.FileName),
+    url: imgRoot + idText(pic.FileUrl),
+    FileName: idText(pic.FileName),
+    FileUrl: idText(pic.FileUrl),
     FileSize: pic.FileSize,
   }))
 }

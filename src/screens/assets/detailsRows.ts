@@ -1,4 +1,5 @@
 import { dateText } from '@/services/dates'
+import { idText } from '@/services/ids'
 import type { Asset } from '@/assets/assetCard'
 
 /** A line of the card: its label and how its value is read from the asset. */
@@ -7,10 +8,7 @@ export interface CardLine {
   value: (asset: Asset) => string
 }
 
-const text = (member: string) => (asset: Asset) => {
-  const value = asset[member]
-  return value === null || value === undefined ? '' : String(value)
-}
+const text = (member: string) => (asset: Asset) => idText(asset[member])
 const date = (member: string) => (asset: Asset) => dateText(asset[member])
 const line = (label: string, value: (asset: Asset) => string): CardLine => ({ label, value })
 
@@ -82,28 +80,26 @@ export interface ChangeRecord {
   [member: string]: unknown
 }
 
-const shown = (value: unknown) => (value === null || value === undefined ? '' : String(value))
-
 /** The cost as a share of the value at acquisition: nothing when it is 0 or absent. */
 export function scaleText(value: unknown): string {
   if (value === null || value === undefined || value === '' || Number(value) === 0) return ''
-  return `${shown(value)}%`
+  return `${idText(value)}%`
 }
 
 /** The lines of one repair record in full. */
 export function repairLines(record: RepairRecord | undefined): Array<[label: string, value: string]> {
   const r = record ?? {}
   return [
-    ['维修单号：', shown(r.Code)],
+    ['维修单号：', idText(r.Code)],
     ['维修日期：', dateText(r.RepairedDate)],
-    ['故障类型：', shown(r.FaultTypeTxt)],
-    ['维修说明：', shown(r.RepairedDesc)],
-    ['维保方：', shown(r.RepairCorp)],
-    ['维修人员：', shown(r.Repairer)],
-    ['电话：', shown(r.RepairerTelephone)],
-    ['维修结果：', shown(r.RepairedResultTxt)],
-    ['维修费用：', shown(r.RepairedCost)],
-    ['原值：', shown(r.AssetOriginalAmount)],
+    ['故障类型：', idText(r.FaultTypeTxt)],
+    ['维修说明：', idText(r.RepairedDesc)],
+    ['维保方：', idText(r.RepairCorp)],
+    ['维修人员：', idText(r.Repairer)],
+    ['电话：', idText(r.RepairerTelephone)],
+    ['维修结果：', idText(r.RepairedResultTxt)],
+    ['维修费用：', idText(r.RepairedCost)],
+    ['原值：', idText(r.AssetOriginalAmount)],
     ['费用/原值%：', scaleText(r.RepairedScali)],
   ]
 }

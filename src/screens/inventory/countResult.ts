@@ -1,4 +1,5 @@
 import { dateText } from '@/services/dates'
+import { idText } from '@/services/ids'
 import type { CountedAsset, CountRecord } from './taskAsset'
 
 /** The result choices of a count that differs from the book, in picker order. */
@@ -50,7 +51,7 @@ export function checkCount(counted: string, book: unknown, choice: string): Coun
 export function initialCount(record: Pick<CountRecord, 'Qty' | 'ActualQty'>): string {
   const counted = record.ActualQty
   if (counted !== null && counted !== undefined && counted !== '' && Number(counted) !== 0) return String(counted)
-  return record.Qty === null || record.Qty === undefined ? '' : String(record.Qty)
+  return idText(record.Qty)
 }
 
 export interface CountEntry {

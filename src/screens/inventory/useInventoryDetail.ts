@@ -3,6 +3,7 @@ import { useRoute } from 'vue-router'
 import { openByName, push, replace } from '@/app/navigate'
 import { usePagedList } from '@/components/usePagedList'
 import { isSuccess, post } from '@/services/http'
+import { idText } from '@/services/ids'
 import { replyPageNo } from '@/services/pages'
 import { storage } from '@/services/storage'
 import { toast } from '@/services/toast'
@@ -87,8 +88,8 @@ export function useInventoryDetail() {
 
   function openDetails(row: TaskAssetRow): void {
     storage.set('historyBackAsset', 'InventoryDetail')
-    storage.set('historyBackID', String(task.Id ?? ''))
-    storage.set('historyBackType', String(task.type ?? ''))
+    storage.set('historyBackID', idText(task.Id))
+    storage.set('historyBackType', idText(task.type))
     openByName('AssetDetails', { ID: row.AssetID })
   }
 
