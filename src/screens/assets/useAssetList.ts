@@ -1,7 +1,7 @@
 import { onMounted, onUnmounted, reactive, ref } from 'vue'
 import { onBeforeRouteLeave, useRoute } from 'vue-router'
 import { isSuccess, post } from '@/services/http'
-import { pageItems } from '@/services/pages'
+import { pageItems, replyPageNo } from '@/services/pages'
 import { $service } from '@/services/registry'
 import { scanCode } from '@/services/scan'
 import { storage } from '@/services/storage'
@@ -129,7 +129,7 @@ export function useAssetList() {
       const page: AssetPage = {
         rows: pageItems<AssetListRow>(data),
         total: count(data?.TotalRecordQty),
-        pageNo: count(data?.PageNO) ?? pageNo,
+        pageNo: replyPageNo(data) ?? pageNo,
         amount: data?.TotalOriAmount,
         asked,
         apply() {
