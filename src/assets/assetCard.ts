@@ -16,7 +16,7 @@ export interface Asset {
   AssetCategoryID?: string | number | null
   CategoryName?: string
   AssetUsage?: Array<{ UsageID?: unknown; UsageText?: string }> | null
-  /** The usage texts joined with ",", made by the screens that show them. */
+  /** The usage texts joined with ","; shown when `AssetUsage` gives none. */
   AssetUsages?: string
   [member: string]: unknown
 }

@@ -1,8 +1,8 @@
 import { dateText } from '@/services/dates'
 import { idText } from '@/services/ids'
-import type { Asset } from '@/assets/assetCard'
+import { usageTexts, type Asset } from '@/assets/assetCard'
 
-/** A line of the card: its label and how its value is read from the asset. */
+/** A line of the card, in asset details and the count result: its label and how its value is read from the asset. */
 export interface CardLine {
   label: string
   value: (asset: Asset) => string
@@ -33,17 +33,22 @@ export const financeLines: CardLine[] = [line('发票号码：', text('InvoiceNu
 
 export const supplierLines: CardLine[] = [line('过保日期：', date('ExpiredDateOfMaintenance')), line('供应商：', text('SupplierName'))]
 
-export const useLines: CardLine[] = [
-  line('资产状态：', text('AssetStatusText')),
-  line('保管部门：', text('KAOName')),
-  line('使用部门：', text('UAOName')),
-  line('使用人员：', text('UAEName')),
-  line('存放位置：', text('LocationName')),
-  line('使用情况：', text('AssetUsages')),
-  line('领用日期：', date('DatetimeOfUse')),
-  line('过保日期：', date('ExpiredDateOfMaintenance')),
-  line('使用期至：', date('ExpiredDateOfUsage')),
-]
+/** The use lines; details shows the day of 领用日期, the count result its text as given. */
+export function useLinesWith(dateOfUse: (asset: Asset) => string): CardLine[] {
+  return [
+    line('资产状态：', text('AssetStatusText')),
+    line('保管部门：', text('KAOName')),
+    line('使用部门：', text('UAOName')),
+    line('使用人员：', text('UAEName')),
+    line('存放位置：', text('LocationName')),
+    line('使用情况：', (asset) => usageTexts(asset) ?? text('AssetUsages')(asset)),
+    line('领用日期：', dateOfUse),
+    line('过保日期：', date('ExpiredDateOfMaintenance')),
+    line('使用期至：', date('ExpiredDateOfUsage')),
+  ]
+}
+
+export const useLines: CardLine[] = useLinesWith(date('DatetimeOfUse'))
 
 /** The badge colour of each kind of change; other kinds show no background. */
 const actionColours: Record<number, string> = {

@@ -4,7 +4,7 @@ import { router } from '@/app/router'
 import { openByName, push } from '@/app/navigate'
 import { previousRouteName } from '@/app/previousRoute'
 import { queryId, queryOf } from '@/app/query'
-import { fetchAssetCard, fetchCardRecords, pictureUrls, usageTexts, type Asset } from '@/assets/assetCard'
+import { fetchAssetCard, fetchCardRecords, pictureUrls, type Asset } from '@/assets/assetCard'
 import { displayRows, type ExtensionRow } from '@/assets/extension'
 import { fetchExtensionProperties } from '@/assets/extensionRequest'
 import { usePagedList } from '@/components/usePagedList'
@@ -81,8 +81,6 @@ export function useAssetDetails() {
       return
     }
     const card: Asset = { ...outcome.Asset }
-    const usages = usageTexts(card)
-    if (usages !== undefined) card.AssetUsages = usages
     Asset.value = card
     assetImgs.value = pictureUrls(outcome.AssetPics)
     await ExtensionShow(card)

@@ -1,6 +1,6 @@
-import { dateText } from '@/services/dates'
 import { idText } from '@/services/ids'
-import type { CountedAsset, CountRecord } from './taskAsset'
+import { basicLines, financeLines, supplierLines, useLinesWith, type CardLine } from '@/screens/assets/detailsRows'
+import type { CountRecord } from './taskAsset'
 
 /** The result choices of a count that differs from the book, in picker order. */
 export const resultChoices = [
@@ -81,73 +81,17 @@ export function submitTaskAsset(record: CountRecord, entry: CountEntry) {
   }
 }
 
-export interface InfoLine {
-  label: string
-  value: (asset: CountedAsset) => string
-}
-
 export interface InfoSection {
   heading: string
-  lines: readonly InfoLine[]
-}
-
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
-const member = (key: keyof CountedAsset) => (asset: CountedAsset) => text(asset[key])
-const date = (key: keyof CountedAsset) => (asset: CountedAsset) => dateText(asset[key])
-
-export function usageText(asset: CountedAsset): string {
-  return Array.isArray(asset.AssetUsage) ? asset.AssetUsage.map((usage) => text(usage?.UsageText)).join(',') : ''
+  lines: readonly CardLine[]
 }
 
 /** What the count result shows of the asset, section by section. */
 export const infoSections: readonly InfoSection[] = [
-  {
-    heading: '基本信息',
-    lines: [
-      { label: '资产名称：', value: member('Name') },
-      { label: '资产编码：', value: member('Code') },
-      { label: '原编码：', value: member('OriginalCode') },
-      { label: '序列号：', value: member('SN') },
-      { label: '资产分类：', value: member('CategoryName') },
-      { label: '资产品牌：', value: member('Brand') },
-      { label: '资产规格：', value: member('Spec') },
-      { label: '资产型号：', value: member('Model') },
-      { label: '购置日期：', value: date('DateOfPurchase') },
-      { label: '数量单位：', value: (asset) => text(asset.Qty) + text(asset.Unit) },
-      { label: '资产性质：', value: member('AssetAttributeText') },
-      { label: '取得方式：', value: member('AcquireWayText') },
-      { label: '资产用途：', value: member('AssetPurposeText') },
-      { label: '产权单位：', value: member('PropertyRightCorpName') },
-    ],
-  },
+  { heading: '基本信息', lines: basicLines },
   // Shown as a heading only: no request of the count fills it.
   { heading: '扩展信息', lines: [] },
-  {
-    heading: '财务信息',
-    lines: [
-      { label: '发票号码：', value: member('InvoiceNumber') },
-      { label: '开票日期：', value: date('DateOfInvoice') },
-    ],
-  },
-  {
-    heading: '供应商信息',
-    lines: [
-      { label: '过保日期：', value: date('ExpiredDateOfMaintenance') },
-      { label: '供应商：', value: member('SupplierName') },
-    ],
-  },
-  {
-    heading: '使用信息',
-    lines: [
-      { label: '资产状态：', value: member('AssetStatusText') },
-      { label: '保管部门：', value: member('KAOName') },
-      { label: '使用部门：', value: member('UAOName') },
-      { label: '使用人员：', value: member('UAEName') },
-      { label: '存放位置：', value: member('LocationName') },
-      { label: '使用情况：', value: usageText },
-      { label: '领用日期：', value: member('DatetimeOfUse') },
-      { label: '过保日期：', value: date('ExpiredDateOfMaintenance') },
-      { label: '使用期至：', value: date('ExpiredDateOfUsage') },
-    ],
-  },
+  { heading: '财务信息', lines: financeLines },
+  { heading: '供应商信息', lines: supplierLines },
+  { heading: '使用信息', lines: useLinesWith((asset) => idText(asset.DatetimeOfUse)) },
 ]

@@ -1,8 +1,9 @@
+import type { Asset } from '@/assets/assetCard'
 import { isSuccess, post } from '@/services/http'
 import { toast } from '@/services/toast'
 
 /** The asset card as the count result shows and sends it back. */
-export interface CountedAsset {
+export interface CountedAsset extends Asset {
   ID?: string | number
   Name?: string
   Code?: string
