@@ -61,9 +61,6 @@ export function tabTitle(tab: (typeof taskTabs)[number], counts: TaskCounts | nu
   return `${tab.label}（${counts?.[tab.count] ?? 0}）`
 }
 
-/** The asset sort orders; the index is sent as `SortPropertyID`. */
-export const sortOrders = ['默认排序', '编码正序', '编码倒序', '购置日期正序', '购置日期倒序', '登记日期正序', '登记日期倒序'] as const
-
 export interface DetailQuery {
   summary: number
   pageNo: number

@@ -2,6 +2,7 @@ import { computed, reactive, ref } from 'vue'
 import { useRoute } from 'vue-router'
 import { openByName, push, replace } from '@/app/navigate'
 import { usePagedList } from '@/components/usePagedList'
+import { assetSortOrder } from '@/assets/assetQuery'
 import { isSuccess, post } from '@/services/http'
 import { idText } from '@/services/ids'
 import { replyPageNo } from '@/services/pages'
@@ -13,7 +14,6 @@ import {
   countsOf,
   detailRequest,
   rowsOf,
-  sortOrders,
   SURPLUS_TAB,
   tabTitle,
   takesCounts,
@@ -32,7 +32,9 @@ export function useInventoryDetail() {
   const task = taskQueryOf(useRoute())
   const type = taskTypeOf(task.type)
   const tab = ref(0)
-  const sort = reactive({ index: '0' as string | number, text: sortOrders[0] as string })
+  /** The picked sort: its index is sent as `SortPropertyID`. */
+  const sortIndex = ref<string | number>('0')
+  const sort = reactive({ index: sortIndex, text: computed(() => assetSortOrder[Number(sortIndex.value)] ?? assetSortOrder[0]) })
   const counts = ref<TaskCounts>()
   const heading = reactive({ count: undefined as number | undefined, title: '', status: undefined as unknown })
   const sortShown = ref(false)
@@ -80,7 +82,6 @@ export function useInventoryDetail() {
 
   function pickSort(index: number): void {
     sort.index = index
-    sort.text = sortOrders[index] ?? sortOrders[0]
     sortShown.value = false
     gestureToast.ask()
     void list.reloadAfter(DETAIL_DELAY_MS)
