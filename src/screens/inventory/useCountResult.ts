@@ -16,17 +16,19 @@ export function useCountResult() {
   const task = taskQueryOf(route)
   const code = queryText(route, 'Code') ?? ''
   const record = ref<CountRecord>()
-  const form = reactive({ counted: '', book: 0 as number | string, note: '', choiceText: '', choice: '' })
+  const form = reactive({ counted: '', note: '', choice: '' })
+  /** The book quantity of the record; 0 until it loads. */
+  const book = computed(() => record.value?.Qty ?? 0)
+  const choiceText = computed(() => resultChoices.find((option) => option.value === form.choice)?.text ?? '')
   const keyboardShown = ref(false)
   const choiceShown = ref(false)
-  const countDiffers = computed(() => record.value !== undefined && differs(form.counted, form.book))
+  const countDiffers = computed(() => record.value !== undefined && differs(form.counted, book.value))
 
   onMounted(async () => {
     const found = await lookUpTaskAsset(code, task.Id)
     if (found.kind !== 'found') return
     record.value = found.record
     form.counted = initialCount(found.record)
-    form.book = found.record.Qty ?? 0
   })
 
   /** The keyboard opens whatever the count, so that a count stays correctable. */
@@ -40,10 +42,7 @@ export function useCountResult() {
 
   function pickChoice(value: unknown): void {
     const choice = resultChoices.find((option) => option.value === value)
-    if (choice) {
-      form.choice = choice.value
-      form.choiceText = choice.text
-    }
+    if (choice) form.choice = choice.value
     choiceShown.value = false
   }
 
@@ -57,7 +56,7 @@ export function useCountResult() {
       toast.fail('暂无此资产')
       return
     }
-    const check = checkCount(form.counted, form.book, form.choice)
+    const check = checkCount(form.counted, book.value, form.choice)
     if (!check.ok) {
       toast.fail(check.message)
       return
@@ -74,5 +73,5 @@ export function useCountResult() {
     backgo()
   }
 
-  return { record, form, keyboardShown, choiceShown, countDiffers, openKeyboard, closeKeyboard, pickChoice, submit, backgo }
+  return { record, form, choiceText, keyboardShown, choiceShown, countDiffers, openKeyboard, closeKeyboard, pickChoice, submit, backgo }
 }
