@@ -11,7 +11,7 @@ import { router } from '@/app/router'
 import { agreementClauses } from './agreementText'
 
 const toast = vi.hoisted(() => ({ loading: vi.fn(), fail: vi.fn(), success: vi.fn(), clear: vi.fn() }))
-vi.mock('@/services/toast', () => ({ toast }))
+vi.mock('@/services/toast', () => ({ toast, loadToastKit: vi.fn() }))
 
 const backoffice = useBackoffice()
 const shell = useFakeShell()

@@ -7,7 +7,7 @@ import { settings } from '@/services/settings'
 import { router } from '@/app/router'
 
 const toast = vi.hoisted(() => ({ loading: vi.fn(), fail: vi.fn(), success: vi.fn(), clear: vi.fn() }))
-vi.mock('@/services/toast', () => ({ toast }))
+vi.mock('@/services/toast', () => ({ toast, loadToastKit: vi.fn() }))
 
 const backoffice = useBackoffice()
 const shell = useFakeShell()

@@ -1,5 +1,5 @@
 import { isSuccess, post, preloadHttpClient } from '@/services/http'
-import { toast } from '@/services/toast'
+import { loadToastKit, toast } from '@/services/toast'
 import { preloadRoute } from '@/app/navigate'
 import { settings } from '@/services/settings'
 import { isEmployeeAccount, sessionRecordOf, writeSession, type SignInData } from '@/services/session'
@@ -11,7 +11,7 @@ import { isEmployeeAccount, sessionRecordOf, writeSession, type SignInData } fro
 export function prepareSignIn(): void {
   preloadHttpClient()
   // The first toast loads the kit's toast: fetched ahead, it is at hand when the toast is asked for.
-  void import('@/services/toastKit')
+  void loadToastKit()
   preloadRoute('Home')
 }
 
