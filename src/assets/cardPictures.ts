@@ -36,9 +36,6 @@ export interface NewPicture {
 
 export type PictureEntry = StoredPicture | NewPicture
 
-export const PICTURE_TYPES: readonly string[] = ['image/jpeg', 'image/png']
-export const WRONG_TYPE_MESSAGE = '请上传 jpg/png 格式图片'
-
 export function isNewPicture(entry: PictureEntry): entry is NewPicture {
   return 'content' in entry
 }

@@ -6,6 +6,14 @@ export const PICTURE_UPLOAD = 'asset:/Attachment/SignImgUpload'
 
 export type PictureType = 'image/jpeg' | 'image/png'
 
+/** The file types that may be uploaded as pictures, and what a refused one shows. */
+export const PICTURE_TYPES: readonly PictureType[] = ['image/jpeg', 'image/png']
+export const WRONG_TYPE_MESSAGE = '请上传 jpg/png 格式图片'
+
+export function isPictureType(type: string): type is PictureType {
+  return (PICTURE_TYPES as readonly string[]).includes(type)
+}
+
 /** What the back office tells of a stored file; `FileUrl` is put behind the `imgurl` root. */
 export interface UploadedFileInfo {
   FileUrl: string

@@ -9,7 +9,7 @@ import { apiUrl, http, HttpResponse, useBackoffice } from '@/test/msw'
 import { flushPromises, goTo, mountAt } from '@/test/mountScreen'
 import { useFakeShell } from '@/test/screenHelpers'
 import { recordToasts } from '@/test/toasts'
-import { PICTURE_TYPES } from '@/assets/cardPictures'
+import { isPictureType } from '@/services/pictureUpload'
 
 /** The route the form is entered from, as the router would have it. */
 const previous = vi.hoisted(() => ({ name: undefined as string | undefined }))
@@ -114,7 +114,7 @@ async function pick(name: string, mime: string) {
   input.dispatchEvent(new Event('change'))
   await flushPromises()
   // The picture is read before it joins the list; a refused one never does.
-  if (PICTURE_TYPES.includes(mime)) await vi.waitFor(() => expect(document.querySelectorAll('.van-uploader__preview').length).toBe(shown + 1))
+  if (isPictureType(mime)) await vi.waitFor(() => expect(document.querySelectorAll('.van-uploader__preview').length).toBe(shown + 1))
 }
 
 beforeEach(() => {

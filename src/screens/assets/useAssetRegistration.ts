@@ -23,14 +23,14 @@ import {
 } from '@/assets/cardForm'
 import { ASSET_BY_ID } from '@/assets/assetCard'
 import { applyPickerReturn, pickerCall, type CardPicker, type PickerField } from '@/assets/cardPickers'
-import { PICTURE_TYPES, useCardPictures, WRONG_TYPE_MESSAGE } from '@/assets/cardPictures'
+import { useCardPictures } from '@/assets/cardPictures'
 import { ADD_CARD, cardSaveRequest, saveEndpoint } from '@/assets/cardSaveRequest'
 import { validateCard } from '@/assets/cardValidation'
 import { entryPlan, titles, type CardMode } from '@/assets/entryMode'
 import { useExtensionFields } from '@/assets/useExtensionFields'
 import { parseServerDate, timeDate } from '@/services/dates'
 import { isSuccess, post } from '@/services/http'
-import type { PictureType } from '@/services/pictureUpload'
+import { isPictureType, WRONG_TYPE_MESSAGE } from '@/services/pictureUpload'
 import { $service } from '@/services/registry'
 import { scanCode } from '@/services/scan'
 import { storage } from '@/services/storage'
@@ -214,14 +214,14 @@ export function useAssetRegistration() {
 
   function beforeRead(file: File | File[]): boolean {
     const files = Array.isArray(file) ? file : [file]
-    if (files.every((one) => PICTURE_TYPES.includes(one.type))) return true
+    if (files.every((one) => isPictureType(one.type))) return true
     toast.fail(WRONG_TYPE_MESSAGE)
     return false
   }
 
   function afterRead(items: UploaderFileListItem | UploaderFileListItem[]): void {
     for (const item of Array.isArray(items) ? items : [items]) {
-      if (item.content && item.file) pictures.add(item.content, item.file.type as PictureType)
+      if (item.content && item.file && isPictureType(item.file.type)) pictures.add(item.content, item.file.type)
     }
   }
 

@@ -17,7 +17,6 @@ export function emptySurplusForm(): SurplusForm {
 }
 
 export const MAX_PICTURES = 4
-export const PICTURE_TYPES: readonly string[] = ['image/jpeg', 'image/png']
 
 /** A whole number from 1 up, written without leading zeros. */
 export function isQuantity(text: string): boolean {

@@ -2,7 +2,7 @@ import { reactive, ref } from 'vue'
 import { useRoute } from 'vue-router'
 import { replace } from '@/app/navigate'
 import { isSuccess, post } from '@/services/http'
-import { uploadPicture, type PictureType } from '@/services/pictureUpload'
+import { isPictureType, uploadPicture, WRONG_TYPE_MESSAGE } from '@/services/pictureUpload'
 import { scanCode } from '@/services/scan'
 import { storage } from '@/services/storage'
 import { toast } from '@/services/toast'
@@ -12,7 +12,6 @@ import {
   emptySurplusForm,
   inventoryTaskAsset,
   isQuantity,
-  PICTURE_TYPES,
   storeUploaded,
   surplusProblem,
   type PictureEntry,
@@ -32,8 +31,8 @@ export function useSurplusForm() {
   /** Each picked file is tested on its own; the other ones of the same pick still go in. */
   function acceptPictures(picked: File | File[]): boolean | Promise<File | File[]> {
     const files = Array.isArray(picked) ? picked : [picked]
-    const accepted = files.filter((file) => PICTURE_TYPES.includes(file.type))
-    if (accepted.length < files.length) toast.fail('请上传 jpg/png 格式图片')
+    const accepted = files.filter((file) => isPictureType(file.type))
+    if (accepted.length < files.length) toast.fail(WRONG_TYPE_MESSAGE)
     if (accepted.length === 0) return false
     return Array.isArray(picked) ? Promise.resolve(accepted) : true
   }
@@ -41,7 +40,9 @@ export function useSurplusForm() {
   async function uploadOne(entry: PictureEntry): Promise<void> {
     entry.status = 'uploading'
     entry.message = '上传中...'
-    const info = await uploadPicture(entry.content ?? '', (entry.file?.type ?? 'image/jpeg') as PictureType)
+    // acceptPictures lets only pictures in; an entry without its file goes as a jpeg.
+    const type = entry.file?.type ?? 'image/jpeg'
+    const info = await uploadPicture(entry.content ?? '', isPictureType(type) ? type : 'image/jpeg')
     if (info) storeUploaded(entry, info)
     else {
       entry.status = 'failed'
