@@ -47,16 +47,12 @@ export function stepInfoOf(data: unknown): ApprovalStepInfo | undefined {
  * countersign approver.
  */
 export function fillFromStep(sheet: BillApprovalRecord, step: ApprovalStepInfo): ActivityCopies {
-  sheet.NextActivityName = step.NextActivityName ?? ''
-  sheet.ActivityType = step.ActivityType ?? ''
-  sheet.NextActivityType = step.NextActivityType ?? ''
+  const options = fillNext(sheet, step)
   sheet.IsFirstCountersign = step.IsFirstCountersign ?? ''
   sheet.IsEnabledAdditionalApproval = step.IsEnabledAdditionalApproval ?? ''
   const strategies = Array.isArray(step.SupportedStrategies) ? step.SupportedStrategies : []
   sheet.SupportedStrategies = strategies
   sheet.radio1 = strategies.length > 0 ? String(strategies[0]) : '1'
-  const options = Array.isArray(step.NextActivityCandidaters) ? step.NextActivityCandidaters : []
-  sheet.options = options
   if (isType(step.ActivityType, 2) && step.IsFirstCountersign !== true) {
     const fixed = Array.isArray(step.NextFlowEmployeeId) ? step.NextFlowEmployeeId[0] : undefined
     sheet.value = fixed ?? ''
@@ -70,6 +66,16 @@ export function fillFromStep(sheet: BillApprovalRecord, step: ApprovalStepInfo):
   }
   takeCandidates(sheet, options, step.NextActivityType)
   return copiesOf(step)
+}
+
+/** The step's and the next step's names and types, and the next step's candidates, which it gives. */
+function fillNext(sheet: BillApprovalRecord, step: FlowStartInfo): CandidateApprover[] {
+  sheet.NextActivityName = step.NextActivityName ?? ''
+  sheet.ActivityType = step.ActivityType ?? ''
+  sheet.NextActivityType = step.NextActivityType ?? ''
+  const options = Array.isArray(step.NextActivityCandidaters) ? step.NextActivityCandidaters : []
+  sheet.options = options
+  return options
 }
 
 /** All candidates when the next step takes them all; a single candidate is chosen and fixed. */
@@ -109,11 +115,7 @@ export function openStartSheet(sheet: BillApprovalRecord): void {
 
 /** Fills the start-mode sheet from the flow start info and gives the screen's six copies. */
 export function fillFromStartInfo(sheet: BillApprovalRecord, info: FlowStartInfo): ActivityCopies {
-  sheet.NextActivityName = info.NextActivityName ?? ''
-  sheet.ActivityType = info.ActivityType ?? ''
-  sheet.NextActivityType = info.NextActivityType ?? ''
-  const options = Array.isArray(info.NextActivityCandidaters) ? info.NextActivityCandidaters : []
-  sheet.options = options
+  const options = fillNext(sheet, info)
   takeCandidates(sheet, options, info.NextActivityType)
   return copiesOf(info)
 }
