@@ -2,8 +2,8 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import { kitIcons } from './scripts/kitIcons'
+import { kitComponents, startChunks, startCompileHints, startPreloads } from './scripts/startPath'
 
 // Kit components are imported one by one where templates use them, with their own styles.
 export default defineConfig({
@@ -12,8 +12,10 @@ export default defineConfig({
   define: { __VUE_OPTIONS_API__: 'false' },
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    Components({ resolvers: [kitComponents()], dts: 'src/components.d.ts', dirs: [] }),
     kitIcons(),
+    startPreloads(),
+    startCompileHints(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
@@ -26,6 +28,12 @@ export default defineConfig({
     // chunks' preloads, which the loader already falls back on without it.
     modulePreload: { polyfill: false },
     target: 'es2020',
+    rollupOptions: {
+      output: {
+        // The sign-in screen in one file with its kit pieces, and the agreement dialog that a first start shows over it.
+        manualChunks: startChunks(),
+      },
+    },
     chunkSizeWarningLimit: 600,
   },
   test: {

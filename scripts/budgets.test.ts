@@ -50,6 +50,20 @@ describe('size budgets', () => {
     expect(Math.round(report.signin.css / KB)).toBe(3)
   })
 
+  it('counts on a first start the agreement dialog too, also where the start chunks hold the screens', () => {
+    expect(signinFiles(manifest, true).sort()).toEqual([...signinFiles(manifest), 'assets/agreement.js'].sort())
+    expect(Math.round((report.firstStart.js + report.firstStart.css) / KB)).toBe(49)
+    // The screens' modules inside chunks of their own name: the manifest names those chunks only.
+    const chunked: Manifest = {
+      'index.html': { file: 'assets/index.js', isEntry: true, css: ['assets/index.css'], dynamicImports: ['_signin-1.js', '_agreement-2.js'] },
+      '_signin-1.js': { file: 'assets/login.js', name: 'signin', isDynamicEntry: true, imports: ['index.html', '_kit.js'], dynamicImports: ['_agreement-2.js'] },
+      '_kit.js': { file: 'assets/kit.js', css: ['assets/kit.css'] },
+      '_agreement-2.js': { file: 'assets/agreement.js', name: 'agreement', isDynamicEntry: true, imports: ['index.html', '_signin-1.js'] },
+    }
+    expect(signinFiles(chunked).sort()).toEqual(['assets/index.js', 'assets/index.css', 'assets/login.js', 'assets/kit.js', 'assets/kit.css'].sort())
+    expect(signinFiles(chunked, true)).toContain('assets/agreement.js')
+  })
+
   it('finds the largest route chunk of each family by its module, and what it loads beyond the entry', () => {
     const families = Object.fromEntries(report.families.map((f) => [f.family, f.chunk && { source: f.chunk.source, withImports: Math.round(f.withImports! / KB) }]))
     expect(families).toEqual({
@@ -65,6 +79,7 @@ describe('size budgets', () => {
   it('fails the budget of any chunk after the entry over 30 KB, and passes what keeps within', () => {
     expect(budgetChecks(report).map((check) => [check.budget, check.passed])).toEqual([
       ['sign-in screen at most 80.0 KB', true],
+      ['sign-in screen on a first start, with the agreement dialog, at most 80.0 KB', true],
       ['entry chunk at most 50.0 KB', true],
       ['every other chunk at most 30.0 KB', false],
     ])

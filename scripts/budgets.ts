@@ -1,9 +1,11 @@
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
+import { startScreens } from './startPath'
 
 interface ManifestChunk {
   file: string
+  name?: string
   src?: string
   isEntry?: boolean
   isDynamicEntry?: boolean
@@ -58,13 +60,24 @@ function entryKey(manifest: Manifest): string | undefined {
   return Object.keys(manifest).find((key) => manifest[key].isEntry)
 }
 
-/** The JS and CSS that the sign-in screen loads: the entry and the sign-in route's chunk. */
-export function signinFiles(manifest: Manifest): string[] {
+/** The chunk of a start screen: the module's own, or the start chunk of that name that holds it. */
+function startChunkKey(manifest: Manifest, name: keyof typeof startScreens): string | undefined {
+  return (
+    Object.keys(manifest).find((key) => key.endsWith(startScreens[name])) ??
+    Object.keys(manifest).find((key) => manifest[key].name === name && key.endsWith('.js'))
+  )
+}
+
+/**
+ * The JS and CSS that the sign-in screen loads: the entry and the sign-in route's chunk, and on a
+ * first start, before the agreement is given, the agreement dialog's too.
+ */
+export function signinFiles(manifest: Manifest, firstStart = false): string[] {
   const files = new Set<string>()
-  const entry = entryKey(manifest)
-  if (entry) closure(manifest, entry, files)
-  const login = Object.keys(manifest).find((key) => key.endsWith('screens/frame/LoginScreen.vue'))
-  if (login) closure(manifest, login, files)
+  const chunks = firstStart ? (['signin', 'agreement'] as const) : (['signin'] as const)
+  for (const key of [entryKey(manifest), ...chunks.map((name) => startChunkKey(manifest, name))]) {
+    if (key) closure(manifest, key, files)
+  }
   return [...files]
 }
 
@@ -83,8 +96,17 @@ export interface LargestOfFamily {
   withImports?: number
 }
 
+export interface SignInSize {
+  js: number
+  css: number
+  files: number
+}
+
 export interface SizeReport {
-  signin: { js: number; css: number; files: number }
+  /** Once the agreement is given. */
+  signin: SignInSize
+  /** Before it is, with the agreement dialog. */
+  firstStart: SignInSize
   entry: ChunkSize
   /** Every JS chunk but the entry, largest first. */
   lazyChunks: ChunkSize[]
@@ -93,8 +115,12 @@ export interface SizeReport {
 
 export function sizeReport(dist: string, manifest = readManifest(dist)): SizeReport {
   const size = (file: string) => gzipSize(dist, file)
-  const files = signinFiles(manifest)
   const sum = (list: string[]) => list.reduce((total, file) => total + size(file), 0)
+  const signinSize = (files: string[]): SignInSize => ({
+    js: sum(files.filter((file) => file.endsWith('.js'))),
+    css: sum(files.filter((file) => file.endsWith('.css'))),
+    files: files.length,
+  })
   const entry = entryKey(manifest)
   if (!entry) throw new Error(`${dist} has no entry chunk in its manifest`)
   const entryFiles = closure(manifest, entry, new Set())
@@ -110,11 +136,8 @@ export function sizeReport(dist: string, manifest = readManifest(dist)): SizeRep
     return { family, chunk, withImports: sum(loaded) }
   })
   return {
-    signin: {
-      js: sum(files.filter((file) => file.endsWith('.js'))),
-      css: sum(files.filter((file) => file.endsWith('.css'))),
-      files: files.length,
-    },
+    signin: signinSize(signinFiles(manifest)),
+    firstStart: signinSize(signinFiles(manifest, true)),
     entry: { source: entry, file: manifest[entry].file, gzip: size(manifest[entry].file) },
     lazyChunks,
     families,
@@ -126,9 +149,11 @@ export const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`
 /** Each size budget with its figure; `passed` false where the figure is over. */
 export function budgetChecks(report: SizeReport): Array<{ budget: string; figure: string; passed: boolean }> {
   const signin = report.signin.js + report.signin.css
+  const firstStart = report.firstStart.js + report.firstStart.css
   const largest = report.lazyChunks[0]
   return [
     { budget: `sign-in screen at most ${kb(budgets.signin)}`, figure: kb(signin), passed: signin <= budgets.signin },
+    { budget: `sign-in screen on a first start, with the agreement dialog, at most ${kb(budgets.signin)}`, figure: kb(firstStart), passed: firstStart <= budgets.signin },
     { budget: `entry chunk at most ${kb(budgets.entry)}`, figure: kb(report.entry.gzip), passed: report.entry.gzip <= budgets.entry },
     {
       budget: `every other chunk at most ${kb(budgets.lazyChunk)}`,

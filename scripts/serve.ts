@@ -13,7 +13,7 @@ export interface DemoOptions {
   log?: (line: string) => void
 }
 
-function serveClient(dist: string, host: string, port: number): Promise<Server> {
+export function serveClient(dist: string, host: string, port: number): Promise<Server> {
   const server = createServer(async (request, response) => {
     const path = (request.url ?? '/').split('?')[0]
     const file = safeJoin(dist, path === '/' ? '/index.html' : path)

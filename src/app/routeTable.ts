@@ -1,4 +1,5 @@
 import type { RouteComponent } from 'vue-router'
+import { agreementPending, loadAgreementDialog } from '@/screens/frame/agreementDialog'
 
 type Lazy = () => Promise<RouteComponent | { default: RouteComponent }>
 
@@ -22,6 +23,12 @@ export const keepAliveRoutes: readonly string[] = [
   // filters, registration, quick borrowing and returning, flow trail
   'AssetFilter', 'InventoryFilter', 'AssetRegistration', 'borrowList', 'returnList', 'FlowPath',
 ]
+
+/** The sign-in screen, with the agreement dialog while that is to stand over it, so that both draw at once. */
+function signInScreen(): ReturnType<Lazy> {
+  const screen = import('@/screens/frame/LoginScreen.vue')
+  return agreementPending() ? Promise.all([screen, loadAgreementDialog()]).then(([loaded]) => loaded) : screen
+}
 
 /** A bill review screen: one engine, one component per route, loaded with its first use. */
 function review(name: string): Lazy {
@@ -60,7 +67,7 @@ const quickBorrowing = () => import('@/screens/authoring/screens')
 
 /** Every screen of the client, by route name. A route exists only once its screen does. */
 export const screenRoutes = [
-  { name: 'login', component: () => import('@/screens/frame/LoginScreen.vue') },
+  { name: 'login', component: signInScreen },
   { name: 'setUrl', component: () => import('@/screens/frame/ServerSettings.vue') },
   {
     name: 'index',
