@@ -5,7 +5,7 @@ import { chromiumArgs, chromiumPath } from '../e2e/chromium'
 import { serveClient, startDemo, demoSettings } from './serve'
 import { budgetChecks, kb, sizeReport } from './budgets'
 import { CPU_SLOWDOWN, quietWatcher, slowPage, usableAfterTap } from './benchPage'
-import { benchStart, buildReferences, closeServer, median, printStart, startChecks } from './benchStart'
+import { benchStart, buildReferences, closeServer, median, printStart, roundOrder, startChecks } from './benchStart'
 
 // Builds the client and the reference sign-in screens, then reports what the start costs (bytes and
 // time, beside the references), the home screen after signing in, the largest chunk of each screen
@@ -75,7 +75,7 @@ try {
   })
   const clients = [{ label: 'this client', origin }, ...(before ? [{ label: 'before', origin: before.origin }] : [])]
   for (let i = 0; i < RUNS; i++) {
-    for (const client of clients) {
+    for (const client of roundOrder(clients, i)) {
       const { context, page, slowDown } = await slowPage(browser, { storage: { Agreement: 'true' } })
       const settle = quietWatcher(page)
       await page.goto(`${client.origin}#/login`)

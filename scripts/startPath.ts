@@ -126,7 +126,14 @@ export function startCompileHints(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const output of Object.values(bundle)) {
-          if (output.type === 'chunk' && (output.isEntry || output.name in startScreens)) output.code = `//# allFunctionsCalledOnLoad\n${output.code}`
+          if (output.type !== 'chunk' || !(output.isEntry || output.name in startScreens)) continue
+          output.code = `//# allFunctionsCalledOnLoad\n${output.code}`
+          // A source map, where one is written, starts one line lower.
+          const map = bundle[`${output.fileName}.map`]
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string }
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` })
+          }
         }
       },
     },

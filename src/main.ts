@@ -6,7 +6,7 @@ import { setUpHttp } from '@/services/http'
 import { global } from '@/services/global'
 import { shell } from '@/shell'
 import { installSharedMembers } from '@/app/shared'
-import { router } from '@/app/router'
+import { registerAllRoutes, router } from '@/app/router'
 import App from '@/app/App.vue'
 // The kit's base styles come before the client's own, which override some of them (the page font):
 // the kit's components load later, with the screens that draw them.
@@ -20,11 +20,16 @@ setUpHttp(() => {
   void router.replace({ name: 'login' })
 })
 
+/** When the page has nothing else to do; a web view without idle callbacks takes a timer. */
+const whenIdle = (work: () => void) => (window.requestIdleCallback ? window.requestIdleCallback(work) : setTimeout(work, 1))
+
 function mount(): void {
   const app = createApp(App)
   installSharedMembers(app)
   app.use(router)
   app.mount('#app')
+  // The rest of the route table once the first screen is drawn.
+  void router.isReady().then(() => whenIdle(registerAllRoutes), registerAllRoutes)
 }
 
 if (global.isApp) shell().onReady(mount)

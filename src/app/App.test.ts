@@ -22,13 +22,15 @@ async function start(stored: Record<string, string> = {}, shellOptions: FakeShel
   backoffice.answer('system', '/User/IsLogin', { Code: 0, Data: true })
   const fake = createFakeShell(shellOptions)
   ;(await import('@/shell')).useShell(fake.shell)
-  const { router } = await import('@/app/router')
+  const { router, registerAllRoutes } = await import('@/app/router')
   const { setUpHttp } = await import('@/services/http')
   setUpHttp(() => void router.replace({ name: 'login' }))
   const { installSharedMembers } = await import('@/app/shared')
   const App = (await import('@/app/App.vue')).default
   wrapper = mount(App, { attachTo: document.body, global: { plugins: [router, { install: installSharedMembers }] } })
   await router.isReady()
+  // As the start-up does once the first screen is drawn.
+  registerAllRoutes()
   await flushPromises()
   const routeIs = (name: string) => vi.waitFor(() => expect(router.currentRoute.value.name).toBe(name))
   const checks = () => backoffice.seen.filter((request) => request.url === apiUrl('system', '/User/IsLogin'))

@@ -1,17 +1,25 @@
-import { router } from './router'
+import { registerAllRoutes, router } from './router'
 import type { RouteName } from './routeTable'
 import type { QueryRecord } from './query'
 import { toast, type ToastPlace } from '@/services/toast'
 
 export type { RouteName }
 
+/** Whether the table has the route, registering the rest of it first when the start-up has not yet. */
+function registered(name: string): boolean {
+  if (!router.hasRoute(name)) registerAllRoutes()
+  return router.hasRoute(name)
+}
+
 /** Adds a history entry. */
 export function push(name: RouteName, query?: QueryRecord) {
+  registered(name)
   return router.push({ name, query: query as never })
 }
 
 /** Replaces the current history entry. */
 export function replace(name: RouteName, query?: QueryRecord) {
+  registered(name)
   return router.replace({ name, query: query as never })
 }
 
@@ -21,6 +29,7 @@ export function back(): void {
 
 /** Loads a screen's code (with the screens around it) before it is opened, so that opening it does not wait. */
 export function preloadRoute(name: RouteName): void {
+  registered(name)
   for (const record of router.resolve({ name }).matched) {
     const component = record.components?.default
     // The route table's screens are all lazy: a function that loads the screen, until it has.
@@ -29,7 +38,7 @@ export function preloadRoute(name: RouteName): void {
 }
 
 export function routeExists(name: string): boolean {
-  return router.hasRoute(name)
+  return registered(name)
 }
 
 /**

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { routeRecords } from './router'
 import { keepAliveRoutes } from './routeTable'
 import { mountAt } from '@/test/mountScreen'
@@ -22,5 +22,31 @@ describe('route table', () => {
   it('shows the screen of a route inside the test root', async () => {
     const { wrapper } = await mountAt('login')
     expect(wrapper.text()).toContain('Hello!')
+  })
+})
+
+describe('a start', () => {
+  /** The router as a page load makes it, at the address given. */
+  async function startAt(hash: string) {
+    vi.resetModules()
+    window.location.hash = hash
+    return { ...(await import('./router')), navigate: await import('./navigate') }
+  }
+
+  it('registers the routes it can show first and the one the address names, the rest when asked', async () => {
+    const { router, registerAllRoutes } = await startAt('#/drawDetail?ID=3')
+    expect(['login', 'setUrl', 'UserAgreement', 'index', 'Home', 'My', 'drawDetail'].every((name) => router.hasRoute(name))).toBe(true)
+    expect(router.hasRoute('AssetList')).toBe(false)
+    registerAllRoutes()
+    expect(router.getRoutes()).toHaveLength(routeRecords().flatMap((record) => [record, ...(record.children ?? [])]).length)
+  })
+
+  it('registers the rest before a navigation or a check by name needs it', async () => {
+    const pushed = await startAt('')
+    await pushed.navigate.push('about')
+    expect(pushed.router.currentRoute.value.name).toBe('about')
+    const checked = await startAt('')
+    expect(checked.navigate.routeExists('AssetList')).toBe(true)
+    expect(checked.navigate.routeExists('noSuchScreen')).toBe(false)
   })
 })

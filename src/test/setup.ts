@@ -9,8 +9,9 @@ installTextMethods()
 // The back office's own tests run in node, without a page.
 const inPage = typeof document !== 'undefined'
 
-// The client loads the kit's toast and the HTTP client on first use; tests have them at hand.
-if (inPage) await Promise.all([loadToastKit(), import('ky')])
+// The client loads the kit's toast and the HTTP client on first use, and registers most routes once
+// its first screen is drawn; tests have them at hand.
+if (inPage) await Promise.all([loadToastKit(), import('ky'), import('@/app/router').then(({ registerAllRoutes }) => registerAllRoutes())])
 
 // Every mounted screen goes after its test, so that no screen outlives it.
 if (inPage) enableAutoUnmount(afterEach)
