@@ -12,11 +12,13 @@ import { VantResolver } from '@vant/auto-import-resolver'
 export const references = ['full', 'per-component', 'floor'] as const
 export type Reference = (typeof references)[number]
 
+/** One page shell for all three; its script names the reference being built. */
 export function referenceConfig(reference: Reference, outDir: string): InlineConfig {
   return {
     configFile: false,
-    root: fileURLToPath(new URL(`./${reference}/`, import.meta.url)),
+    root: fileURLToPath(new URL('.', import.meta.url)),
     base: './',
+    resolve: { alias: { 'reference-main': fileURLToPath(new URL(`./${reference}/main.ts`, import.meta.url)) } },
     // The floor is the least that Vue and the router cost: without the options API, as the client builds.
     define: reference === 'floor' ? { __VUE_OPTIONS_API__: 'false' } : {},
     logLevel: 'warn',
