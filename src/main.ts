@@ -20,16 +20,14 @@ setUpHttp(() => {
   void router.replace({ name: 'login' })
 })
 
-/** When the page has nothing else to do; a web view without idle callbacks takes a timer. */
-const whenIdle = (work: () => void) => (window.requestIdleCallback ? window.requestIdleCallback(work) : setTimeout(work, 1))
-
 function mount(): void {
   const app = createApp(App)
   installSharedMembers(app)
   app.use(router)
   app.mount('#app')
-  // The rest of the route table once the first screen is drawn.
-  void router.isReady().then(() => whenIdle(registerAllRoutes), registerAllRoutes)
+  // The rest of the route table once the first screen is drawn: after the frame that shows it.
+  const afterFirstDraw = () => requestAnimationFrame(() => setTimeout(registerAllRoutes))
+  void router.isReady().then(afterFirstDraw, afterFirstDraw)
 }
 
 if (global.isApp) shell().onReady(mount)

@@ -41,12 +41,16 @@ describe('a start', () => {
     expect(router.getRoutes()).toHaveLength(routeRecords().flatMap((record) => [record, ...(record.children ?? [])]).length)
   })
 
-  it('registers the rest before a navigation or a check by name needs it', async () => {
+  it('registers the rest before a navigation, by name or by address, or a check by name needs it', async () => {
     const pushed = await startAt('')
     await pushed.navigate.push('about')
     expect(pushed.router.currentRoute.value.name).toBe('about')
     const checked = await startAt('')
     expect(checked.navigate.routeExists('AssetList')).toBe(true)
     expect(checked.navigate.routeExists('noSuchScreen')).toBe(false)
+    // An address changed from outside the client's own navigation.
+    const addressed = await startAt('')
+    await addressed.router.push('/AssetList?Name=My')
+    expect(addressed.router.currentRoute.value).toMatchObject({ name: 'AssetList', query: { Name: 'My' } })
   })
 })

@@ -42,15 +42,20 @@ export function createAppRouter() {
     stringifyQuery,
   })
   trackPreviousRoute(router)
+  // An address of a route not registered yet (the page's own history, a changed address) is
+  // opened again once the table is complete; every other change goes through unchanged.
+  router.beforeEach((to) => (to.matched.length === 0 && registerAllRoutes() ? to.fullPath : undefined))
   return router
 }
 
 export const router = createAppRouter()
 
 /**
- * Registers the routes of the table that are not yet: the start-up calls it once the first screen
- * is drawn, and navigation by name before then calls it first.
+ * Registers the routes of the table that are not yet, and tells whether there were any: the
+ * start-up calls it once the first screen is drawn, and navigation before then calls it first.
  */
-export function registerAllRoutes(): void {
-  for (const record of unregistered.splice(0)) router.addRoute(record)
+export function registerAllRoutes(): boolean {
+  const rest = unregistered.splice(0)
+  for (const record of rest) router.addRoute(record)
+  return rest.length > 0
 }
