@@ -25,9 +25,11 @@ function mount(): void {
   installSharedMembers(app)
   app.use(router)
   app.mount('#app')
-  // The rest of the route table once the first screen is drawn: after the frame that shows it.
-  const afterFirstDraw = () => requestAnimationFrame(() => setTimeout(registerAllRoutes))
-  void router.isReady().then(afterFirstDraw, afterFirstDraw)
+  // The rest of the route table once the first screen is up, when the page has a moment: taps
+  // on the screen come first. Navigation before then registers it itself.
+  const registerLater = () =>
+    window.requestIdleCallback ? window.requestIdleCallback(registerAllRoutes, { timeout: 2000 }) : setTimeout(registerAllRoutes, 200)
+  void router.isReady().then(registerLater, registerLater)
 }
 
 if (global.isApp) shell().onReady(mount)

@@ -33,7 +33,8 @@ let unregistered: RouteRecordRaw[] = []
  */
 export function createAppRouter() {
   const records = routeRecords()
-  const first = records.filter((record) => firstRoutes.includes(String(record.name)) || record.name === addressedRoute())
+  const addressed = addressedRoute()
+  const first = records.filter((record) => firstRoutes.includes(String(record.name)) || record.name === addressed)
   unregistered = records.filter((record) => !first.includes(record))
   const router = createRouter({
     history: createWebHashHistory(),
@@ -52,7 +53,7 @@ export const router = createAppRouter()
 
 /**
  * Registers the routes of the table that are not yet, and tells whether there were any: the
- * start-up calls it once the first screen is drawn, and navigation before then calls it first.
+ * start-up calls it once the first screen is up, and navigation before then calls it first.
  */
 export function registerAllRoutes(): boolean {
   const rest = unregistered.splice(0)
