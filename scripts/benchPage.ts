@@ -38,9 +38,13 @@ export async function slowPage(browser: Browser, options: { storage?: Record<str
   return { context, page, slowDown }
 }
 
-/** When the page's start target became usable, in ms since the page began. */
-export function startUsable(page: Page): Promise<number> {
-  return page.evaluate(() => (window as any).__usable.start as Promise<number>)
+/**
+ * When the page's start target becomes usable, in ms since the page began; ask before the page
+ * is opened. The page tells it in a console line, so the bench adds no work to the page meanwhile.
+ */
+export async function startUsable(page: Page): Promise<number> {
+  const message = await page.waitForEvent('console', { predicate: (line) => line.text().startsWith('usable start '), timeout: 30_000 })
+  return Number(message.text().split(' ')[2])
 }
 
 /** Runs `act` and gives the ms from the tap on the button `tapped` until `target` is usable. */

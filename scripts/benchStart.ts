@@ -126,8 +126,9 @@ async function openOnce(browser: Browser, start: StartPage): Promise<{ usable: n
   const { context, page } = await slowPage(browser, { storage: start.storage, start: start.target })
   try {
     const settle = quietWatcher(page)
+    const usableAt = startUsable(page)
     await page.goto(start.url, { waitUntil: 'commit' })
-    const usable = await startUsable(page)
+    const usable = await usableAt
     // What the start fetches by itself, also after the screen is usable.
     await settle()
     return { usable, files: await fetchedFiles(page) }

@@ -25,6 +25,8 @@
         channel.port1.onmessage = () => {
           marks[watch.name] = performance.now()
           watch.resolve(marks[watch.name])
+          // Told by a console line: asking the page while it loads would add work of its own.
+          console.debug(`usable ${watch.name} ${marks[watch.name]}`)
         }
         channel.port2.postMessage(null)
       })
