@@ -8,12 +8,13 @@ import { budgetChecks, signinFiles, sizeReport, type Manifest } from './budgets'
 const KB = 1024
 
 /** A build whose files hold random bytes, so that each gzips to about its own size. */
-function fakeBuild(files: Record<string, number>, manifest: Manifest): string {
+function fakeBuild(files: Record<string, number>, manifest: Manifest, pageShell = '<script type="module" src="./assets/index.js"></script>'): string {
   const dist = mkdtempSync(join(tmpdir(), 'budgets-'))
   mkdirSync(join(dist, '.vite'))
   mkdirSync(join(dist, 'assets'))
   for (const [file, size] of Object.entries(files)) writeFileSync(join(dist, file), randomBytes(size))
   writeFileSync(join(dist, '.vite', 'manifest.json'), JSON.stringify(manifest))
+  writeFileSync(join(dist, 'index.html'), pageShell)
   return dist
 }
 
@@ -51,7 +52,7 @@ describe('size budgets', () => {
   })
 
   it('counts on a first start the agreement dialog too, also where the start chunks hold the screens', () => {
-    expect(signinFiles(manifest, true).sort()).toEqual([...signinFiles(manifest), 'assets/agreement.js'].sort())
+    expect(signinFiles(manifest, { firstStart: true }).sort()).toEqual([...signinFiles(manifest), 'assets/agreement.js'].sort())
     expect(Math.round((report.firstStart.js + report.firstStart.css) / KB)).toBe(49)
     // The screens' modules inside chunks of their own name: the manifest names those chunks only.
     const chunked: Manifest = {
@@ -61,7 +62,13 @@ describe('size budgets', () => {
       '_agreement-2.js': { file: 'assets/agreement.js', name: 'agreement', isDynamicEntry: true, imports: ['index.html', '_signin-1.js'] },
     }
     expect(signinFiles(chunked).sort()).toEqual(['assets/index.js', 'assets/index.css', 'assets/login.js', 'assets/kit.js', 'assets/kit.css'].sort())
-    expect(signinFiles(chunked, true)).toContain('assets/agreement.js')
+    expect(signinFiles(chunked, { firstStart: true })).toContain('assets/agreement.js')
+  })
+
+  it('counts on every start what the page shell asks for ahead', () => {
+    const preloading = sizeReport(fakeBuild(sizes, manifest, '<link rel="modulepreload" crossorigin="" href="./assets/agreement.js">'))
+    expect(Math.round((preloading.signin.js + preloading.signin.css) / KB)).toBe(49)
+    expect(preloading.firstStart).toEqual(preloading.signin)
   })
 
   it('finds the largest route chunk of each family by its module, and what it loads beyond the entry', () => {

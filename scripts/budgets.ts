@@ -68,14 +68,25 @@ function startChunkKey(manifest: Manifest, name: keyof typeof startScreens): str
   )
 }
 
+/** The chunks the page shell asks for ahead of the entry's routing (its module preloads), by manifest key. */
+export function pageShellPreloads(dist: string, manifest: Manifest): string[] {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8')
+  const files = [...html.matchAll(/<link\b[^>]*>/g)]
+    .map(([tag]) => tag)
+    .filter((tag) => /\brel="modulepreload"/.test(tag))
+    .map((tag) => /\bhref="(?:\.?\/)?([^"]+)"/.exec(tag)?.[1])
+  return Object.keys(manifest).filter((key) => files.includes(manifest[key].file))
+}
+
 /**
- * The JS and CSS that the sign-in screen loads: the entry and the sign-in route's chunk, and on a
- * first start, before the agreement is given, the agreement dialog's too.
+ * The JS and CSS that the sign-in screen loads: the entry, what the page shell asks for ahead and
+ * the sign-in route's chunk, each with what it imports; on a first start, before the agreement is
+ * given, the agreement dialog's too.
  */
-export function signinFiles(manifest: Manifest, firstStart = false): string[] {
+export function signinFiles(manifest: Manifest, { firstStart = false, preloaded = [] as string[] } = {}): string[] {
   const files = new Set<string>()
   const chunks = firstStart ? (['signin', 'agreement'] as const) : (['signin'] as const)
-  for (const key of [entryKey(manifest), ...chunks.map((name) => startChunkKey(manifest, name))]) {
+  for (const key of [entryKey(manifest), ...preloaded, ...chunks.map((name) => startChunkKey(manifest, name))]) {
     if (key) closure(manifest, key, files)
   }
   return [...files]
@@ -123,6 +134,7 @@ export function sizeReport(dist: string, manifest = readManifest(dist)): SizeRep
   })
   const entry = entryKey(manifest)
   if (!entry) throw new Error(`${dist} has no entry chunk in its manifest`)
+  const preloaded = pageShellPreloads(dist, manifest)
   const entryFiles = closure(manifest, entry, new Set())
   const lazyChunks = Object.entries(manifest)
     .filter(([key, chunk]) => key !== entry && chunk.file.endsWith('.js'))
@@ -136,8 +148,8 @@ export function sizeReport(dist: string, manifest = readManifest(dist)): SizeRep
     return { family, chunk, withImports: sum(loaded) }
   })
   return {
-    signin: signinSize(signinFiles(manifest)),
-    firstStart: signinSize(signinFiles(manifest, true)),
+    signin: signinSize(signinFiles(manifest, { preloaded })),
+    firstStart: signinSize(signinFiles(manifest, { firstStart: true, preloaded })),
     entry: { source: entry, file: manifest[entry].file, gzip: size(manifest[entry].file) },
     lazyChunks,
     families,

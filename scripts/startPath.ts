@@ -12,8 +12,6 @@ export const startScreens = {
   agreement: 'src/screens/frame/AgreementDialog.vue',
 } as const
 
-type StartChunk = keyof typeof startScreens
-
 const isStyle = (id: string) => /\.css($|\?)/.test(id)
 
 /** A module and every module it imports statically, to the last one. */
@@ -71,17 +69,11 @@ export function kitComponents(): ComponentResolver {
   }
 }
 
-function chunkFile(bundle: Record<string, { type: string }> | undefined, name: StartChunk): string {
-  const chunk = Object.values(bundle ?? {}).find((output): output is OutputChunk => output.type === 'chunk' && (output as OutputChunk).name === name)
-  if (!chunk) throw new Error(`the build has no chunk ${name}`)
-  return chunk.fileName
-}
-
 /**
- * The page shell asks for the first screen's code beside the entry, rather than once the entry has
- * run and routed: the sign-in chunk always (with a session stored, the home screen imports the kit
- * pieces in it), and the agreement dialog's while no agreement is stored. Fetched ahead only, they
- * run when the route loads them.
+ * The page shell asks for both start chunks beside the entry, rather than once the entry has run
+ * and routed: the sign-in's, and the agreement dialog's, which a first start draws with the sign-in
+ * and the tab shell and the home screen import kit pieces from. Fetched ahead only, they run when a
+ * route loads them.
  */
 export function startPreloads(): Plugin {
   let base = './'
@@ -93,20 +85,12 @@ export function startPreloads(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html, { bundle }) {
-        const signin: HtmlTagDescriptor = {
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: '', href: base + chunkFile(bundle, 'signin') },
-          injectTo: 'head',
-        }
-        // Ahead of the style sheet, which a script after it would wait for.
-        const agreement =
-          `<script>try{if(localStorage.getItem('Agreement')!=='true'){const link=document.createElement('link');` +
-          `link.rel='modulepreload';link.crossOrigin='';link.href=${JSON.stringify(base + chunkFile(bundle, 'agreement'))};` +
-          `document.head.appendChild(link)}}catch(error){}</script>\n    `
-        const at = html.indexOf('<script type="module"')
-        if (at < 0) throw new Error('the page shell has no entry script')
-        return { html: html.slice(0, at) + agreement + html.slice(at), tags: [signin] }
+      handler(_html, { bundle }) {
+        return Object.keys(startScreens).map((name): HtmlTagDescriptor => {
+          const chunk = Object.values(bundle ?? {}).find((output): output is OutputChunk => output.type === 'chunk' && output.name === name)
+          if (!chunk) throw new Error(`the build has no chunk ${name}`)
+          return { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: base + chunk.fileName }, injectTo: 'head' }
+        })
       },
     },
   }
