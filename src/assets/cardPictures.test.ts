@@ -53,7 +53,7 @@ describe('pictures of the asset card form', () => {
       ['failed', '上传失败'],
       ['done', ''],
     ])
-    expect(toast.fail).toHaveBeenCalledWith('图片内容无法识别')
+    expect(toast.fail).toHaveBeenCalledWith('图片内容无法识别', {})
     expect(sentPictures(pictures.entries.value, false)).toEqual([
       { content: picture('good'), Url: '/upload/sign/good.png', FileUrl: '/upload/sign/good.png', AssetID: '' },
     ])

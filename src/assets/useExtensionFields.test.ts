@@ -62,7 +62,7 @@ describe('extension fields of the card form', () => {
     backoffice.answer('asset', '/Asset/Property/Extension', { Code: 1, Message: '服务异常' })
     expect(await form.loadCard({ AssetCategoryID: 203, Ext_Memory: 8 })).toBe(false)
     expect(form.fields.value).toEqual([])
-    expect(toast.fail).toHaveBeenCalledWith('服务异常')
+    expect(toast.fail).toHaveBeenCalledWith('服务异常', {})
   })
 
   it('drops a load that a reset overtook', async () => {
