@@ -415,11 +415,15 @@ export function useBillAuthoring(member: AuthoringMember) {
     if (code !== undefined) await QueryAsset(code)
   }
 
-  /** Removes the line that was confirmed, wherever it stands by then; a line gone meanwhile (a reload, a reset) is not looked for by its old place. */
+  /**
+   * Removes the line that was confirmed, wherever it stands by then: the same line, or after a
+   * reload the line of the same asset (a bill holds an asset once). Never the line that has
+   * taken its old place meanwhile.
+   */
   async function deleteShow(index: number): Promise<void> {
     const line = bill.Details[index]
     if (!line || !(await confirmed('删除', '删除后不可恢复，是否确定删除'))) return
-    const at = bill.Details.indexOf(line)
+    const at = bill.Details.findIndex((candidate) => candidate === line || sameId(candidate.AssetID, line.AssetID))
     if (at >= 0) bill.Details.splice(at, 1)
   }
 

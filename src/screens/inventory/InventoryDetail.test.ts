@@ -227,6 +227,24 @@ describe('tabs, sort and refresh', () => {
   })
 })
 
+describe('a task left', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('sends no reload of a tab chosen just before the user left, and masks nothing over the screen shown then', async () => {
+    pages(detail([asset(1)]), detail([asset(2)]))
+    await open()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const toasts = recordToasts()
+    await clickTab(1)
+    await router.replace({ name: 'My' })
+    await routeIs('My')
+    await vi.advanceTimersByTimeAsync(600)
+    await flushPromises()
+    expect(asked()).toEqual([[2, 1, '0']])
+    expect(toasts).toEqual([])
+  })
+})
+
 describe('ways into a count', () => {
   it.each([
     [2, true, [false, false, true]],
