@@ -94,5 +94,4 @@ export const toast = {
     if (kit || waiting.length) withKit((kit) => kit.closeToast())
     return true
   },
-
 }

@@ -269,16 +269,22 @@ describe('saving a return-to-store bill', () => {
 describe('taps that come while a save or a dialog is open', () => {
   const line = (id: number) => ({ ...asset(id), ID: id * 10, BillID: 3007, AssetID: id })
 
-  it('a new draft is stored once: a second "保存草稿" before the saved bill has loaded again does nothing', async () => {
+  /** A new bill with a handler, a date and these assets, whose save stores bill 3007; the saved bill's load, with these lines, waits for the test. */
+  async function newBillSavedLater(assets: number[], storedLines: number[]): Promise<() => void> {
     rights()
-    answerAssets([asset(17)])
+    answerAssets(assets.map((id) => asset(id)))
     answer('asset', '/Bill/DrawBack/SaveDraft', { Code: 0, Message: '保存成功', Data: { ID: 3007 } })
-    const loaded = answerLater('asset', '/Bill/DrawBack/GetByID', { Code: 0, Data: stored(3007, { Details: [line(17)] }) })
-    const toasts = recordToasts()
+    const loaded = answerLater('asset', '/Bill/DrawBack/GetByID', { Code: 0, Data: stored(3007, { Details: storedLines.map(line) }) })
     await openNew()
     await pick('请选择经办人', 'OrgPerson', { NAEName: '张三', NAEIds: [4], OrgID: 2, type: 'DrawBackEmployeeName' })
     await pickToday()
-    await addAsset('ZC20260017')
+    for (const id of assets) await addAsset(String(asset(id).Code))
+    return loaded
+  }
+
+  it('a new draft is stored once: a second "保存草稿" before the saved bill has loaded again does nothing', async () => {
+    const toasts = recordToasts()
+    const loaded = await newBillSavedLater([17], [17])
     await tap('保存草稿')
     await vi.waitFor(() => expect(requests('/GetByID')).toHaveLength(1))
     expect(toasts.at(-1)).toBe('success 保存成功')
@@ -291,15 +297,8 @@ describe('taps that come while a save or a dialog is open', () => {
   })
 
   it('the line delete removes the line confirmed, also when the lines have changed while its dialog was open', async () => {
-    rights()
-    answerAssets([asset(17), asset(25), asset(33)])
-    answer('asset', '/Bill/DrawBack/SaveDraft', { Code: 0, Message: '保存成功', Data: { ID: 3007 } })
     // The saved bill comes back with its lines in another order.
-    const loaded = answerLater('asset', '/Bill/DrawBack/GetByID', { Code: 0, Data: stored(3007, { Details: [line(33), line(17), line(25)] }) })
-    await openNew()
-    await pick('请选择经办人', 'OrgPerson', { NAEName: '张三', NAEIds: [4], OrgID: 2, type: 'DrawBackEmployeeName' })
-    await pickToday()
-    for (const code of ['ZC20260017', 'ZC20260025', 'ZC20260033']) await addAsset(code)
+    const loaded = await newBillSavedLater([17, 25, 33], [33, 17, 25])
     await tap('保存草稿')
     await vi.waitFor(() => expect(requests('/GetByID')).toHaveLength(1))
     const dialog = latch()
