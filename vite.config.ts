@@ -33,6 +33,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'backoffice/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // A file's first test also pays for importing its screens, which a busy machine makes slow.
+    testTimeout: 15_000,
     css: false,
     server: { deps: { inline: ['vant'] } },
   },

@@ -40,7 +40,9 @@ export function useApprovalProtocol(screen: ScreenScope) {
   /** Loads the step under the caller's loading toast, which the reply ends. */
   async function loadStep(request: StepRequest): Promise<void> {
     const reply = await screen.post(request.path, { Data: { ID: request.id } })
-    if (!request.isCurrent()) return
+    // The sheet is the root's: while another screen shows, it is that screen's sheet. The step is
+    // asked for again when this screen is entered again.
+    if (!request.isCurrent() || !screen.shown) return
     if (!reply) {
       root.empty()
       return
@@ -79,7 +81,7 @@ export function useApprovalProtocol(screen: ScreenScope) {
         screen.toast.fail(reply.Message)
         return
       }
-      root.empty()
+      if (screen.shown) root.empty()
       await request.accepted()
     })
   }

@@ -10,7 +10,7 @@ import { apiUrl, http, HttpResponse, useBackoffice } from '@/test/msw'
 import { goTo, mountAt, flushPromises } from '@/test/mountScreen'
 import { screenPlace } from '@/test/toasts'
 
-const { server, seen, answer } = useBackoffice()
+const { server, seen, answer, answerLater } = useBackoffice()
 
 /** Stand-ins for the screens around the review screens, which live elsewhere. */
 const neighbours = ['Agency', 'AlreadyDone', 'FlowPath', 'OrgPerson']
@@ -279,6 +279,23 @@ describe('bill review screens', () => {
       expect(wrapper.text()).toContain('NO-2')
       expect(buttons(wrapper)).toEqual([])
       expect(requests('PrevApproval')).toHaveLength(0)
+    })
+
+    it('leaves the sheet of the screen shown alone when a step comes back after its screen was left', async () => {
+      addNeighbours()
+      answer('asset', path('drawDetail', 'GetByID'), (body) => ({ Code: 0, Data: record(body.data.ID, true) }))
+      const release = answerLater('asset', path('drawDetail', 'PrevApproval'), { Code: 0, Data: [step] })
+      await mountAt('drawDetail', { ID: '1', type: 'Agency' })
+      await goTo('Agency')
+      // The screen shown now has the sheet open with its own choice.
+      billApproval.value.Nodeinfo = true
+      billApproval.value.ApproverValue = '王伟'
+      release()
+      await vi.waitFor(() => expect(requests('PrevApproval')).toHaveLength(1))
+      await flushPromises()
+      expect(billApproval.value.Nodeinfo).toBe(true)
+      expect(billApproval.value.ApproverValue).toBe('王伟')
+      expect(billApproval.value.NextActivityName).not.toBe(step.NextActivityName)
     })
   })
 })
