@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { kitIcons } from './scripts/kitIcons'
+import { kitLayers } from './scripts/kitLayers'
 
 // Kit components are imported one by one where templates use them, with their own styles.
 export default defineConfig({
@@ -15,6 +16,9 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     kitIcons(),
   ],
+  // The kit's styles lie in cascade layers by what builds on what, whatever order their chunks load
+  // in; the client's page-wide reset (src/app/base.css) lies under them.
+  css: { postcss: { plugins: [kitLayers({ below: ['reset'] })] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: process.env.VITE_DEFAULT_ROOTS === 'lan' ? 'dist-lan' : 'dist',
