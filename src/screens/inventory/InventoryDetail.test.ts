@@ -266,7 +266,7 @@ describe('ways into a count', () => {
     expect(shown).toEqual(plus)
   })
 
-  it('"+" shows the pop-up, whose entry opens the registration of the task', async () => {
+  it('"+" shows the pop-up, whose entry, caption and icon alike, opens the registration of the task', async () => {
     pages(detail([asset(1)]))
     await open()
     await clickTab(2)
@@ -274,7 +274,7 @@ describe('ways into a count', () => {
     document.querySelector<HTMLElement>('[aria-label="盘点登记菜单"]')!.click()
     await flushPromises()
     expect(document.querySelector('.task__register')?.textContent).toBe('盘点登记')
-    document.querySelector<HTMLElement>('[aria-label="盘点登记"]')!.click()
+    document.querySelector<HTMLElement>('.task__register span')!.click()
     await routeIs('InventoryAdd')
     expect(router.currentRoute.value.query).toEqual({ Id: 7, type: 1 })
   })
