@@ -15,6 +15,12 @@ async function box(locator: Locator) {
   return found
 }
 
+/** Signed in, on the home screen the start sends a stored session to. */
+async function onHome(page: Page, user = 'admin'): Promise<void> {
+  await signIn(page, user)
+  await expect(page.locator('.home')).toBeVisible()
+}
+
 const viewportHeight = (page: Page) => page.evaluate(() => window.innerHeight)
 const keyboard = (page: Page) => page.locator('.van-number-keyboard:visible')
 
@@ -32,7 +38,7 @@ async function keyboardTop(page: Page): Promise<number> {
 
 test.describe('an open number keyboard leaves the line it types into in view', () => {
   test('the count result: the footer stands on the keyboard', async ({ page }) => {
-    await signIn(page, 'zhangsan')
+    await onHome(page, 'zhangsan')
     await go(page, 'InventoryAssetDetail', { Id: 1, type: 1, Code: 'ZC20260021' })
     const count = page.getByPlaceholder('请输入盘点数量')
     await expect(count).toHaveValue('4')
@@ -48,7 +54,7 @@ test.describe('an open number keyboard leaves the line it types into in view', (
   })
 
   test('the asset card: the quantity, low on the card', async ({ page }) => {
-    await signIn(page)
+    await onHome(page)
     await page.locator('.van-grid-item', { hasText: '资产新增' }).click()
     const quantity = page.getByPlaceholder('请输入资产数量')
     await quantity.click()
@@ -91,7 +97,7 @@ test.describe('a short list pulls to refresh from anywhere below its header', ()
     },
   ]) {
     test(list, async ({ page }) => {
-      await signIn(page, user)
+      await onHome(page, user)
       await open(page)
       await expect(page.getByText('没有更多了')).toBeVisible()
       const area = page.locator('.van-pull-refresh__track')
@@ -148,7 +154,7 @@ test.describe('with a mouse in a desktop browser', () => {
   test.use({ viewport: { width: 1280, height: 800 }, hasTouch: false, isMobile: false })
 
   test('the count is typed on the number keyboard with mouse clicks', async ({ page }) => {
-    await signIn(page, 'zhangsan')
+    await onHome(page, 'zhangsan')
     await go(page, 'InventoryAssetDetail', { Id: 1, type: 1, Code: 'ZC20260021' })
     const count = page.getByPlaceholder('请输入盘点数量')
     await expect(count).toHaveValue('4')
@@ -168,7 +174,7 @@ test.describe('with a mouse in a desktop browser', () => {
   })
 
   test('a drag with the mouse pulls a list to refresh', async ({ page }) => {
-    await signIn(page)
+    await onHome(page)
     await go(page, 'AssetList', { Name: 'My' })
     await expect(page.getByText('没有更多了')).toBeVisible()
     const reloaded = page.waitForRequest((request) => request.url().endsWith('/Asset/List/Query'))
