@@ -53,7 +53,8 @@ test('counting an asset typed in and a scanned one moves them to their tabs and 
   await keyboard.locator('.van-key--delete').tap()
   await keyboard.getByRole('button', { name: '6', exact: true }).tap()
   await expect(count).toHaveValue('6')
-  await page.locator('.count__body').tap()
+  // A tap on the screen's content, above the footer that stands on the keyboard.
+  await page.locator('.count__body').getByText('基本信息').tap()
   await expect(keyboard).toBeHidden()
   await page.getByText('完成').click()
   await expect(page.getByText('请选择实盘情况', { exact: true }).last()).toBeVisible()

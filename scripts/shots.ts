@@ -304,15 +304,11 @@ const quickStops: Stop[] = [
   { route: 'borrowList', user: 'admin', hash: hashOf('borrowList') , overlays: [onPlaceholder('person', '请选择使用人员')] },
   { route: 'returnList', user: 'admin', hash: hashOf('returnList') },
   {
+    // Opened from quick returning for a person, as its count does (the demo has no loans at the start).
     route: 'BorrowNumber',
     user: 'admin',
     hash: hashOf('returnList'),
-    arrive: async (page) => {
-      await tap(placeholder(page, '请选择使用人员'))
-      await tap(byText(page, '行政部'))
-      await tap(page.getByText('E0004 - 行政部 - 张三'))
-      await tap(page.locator('.quick [role="button"]', { hasText: /\d/ }).or(page.locator('.quick input[readonly]').last()))
-    },
+    arrive: (page) => page.evaluate((hash) => location.replace(hash), hashOf('BorrowNumber', { id: 4, Name: '张三' })),
   },
 ]
 
