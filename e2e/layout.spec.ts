@@ -36,12 +36,18 @@ async function keyboardTop(page: Page): Promise<number> {
   return (await box(keyboard(page))).y
 }
 
+/** The count result of an asset that the first task books as 4, and its count field. */
+async function countResult(page: Page): Promise<Locator> {
+  await onHome(page, 'zhangsan')
+  await go(page, 'InventoryAssetDetail', { Id: 1, type: 1, Code: 'ZC20260021' })
+  const count = page.getByPlaceholder('请输入盘点数量')
+  await expect(count).toHaveValue('4')
+  return count
+}
+
 test.describe('an open number keyboard leaves the line it types into in view', () => {
   test('the count result: the footer stands on the keyboard', async ({ page }) => {
-    await onHome(page, 'zhangsan')
-    await go(page, 'InventoryAssetDetail', { Id: 1, type: 1, Code: 'ZC20260021' })
-    const count = page.getByPlaceholder('请输入盘点数量')
-    await expect(count).toHaveValue('4')
+    const count = await countResult(page)
     await count.tap()
     const top = await keyboardTop(page)
     await expect.poll(() => bottomOf(count)).toBeLessThanOrEqual(top)
@@ -154,10 +160,7 @@ test.describe('with a mouse in a desktop browser', () => {
   test.use({ viewport: { width: 1280, height: 800 }, hasTouch: false, isMobile: false })
 
   test('the count is typed on the number keyboard with mouse clicks', async ({ page }) => {
-    await onHome(page, 'zhangsan')
-    await go(page, 'InventoryAssetDetail', { Id: 1, type: 1, Code: 'ZC20260021' })
-    const count = page.getByPlaceholder('请输入盘点数量')
-    await expect(count).toHaveValue('4')
+    const count = await countResult(page)
     await count.click()
     await expect(keyboard(page)).toBeVisible()
     await keyboard(page).locator('.van-key--delete').click()

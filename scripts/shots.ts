@@ -114,7 +114,8 @@ async function openFromList(page: Page, list: string, status: string): Promise<v
   await tap(page.locator('.bill-list__filter'))
   await tap(page.locator('.van-picker-column__item:visible', { hasText: status }))
   await tap(pickerConfirm(page))
-  await tap(page.locator('.bill-card'))
+  await page.locator('.bill-list__filter', { hasText: status }).waitFor()
+  await tap(page.locator('.bill-card', { hasText: `单据状态：${status}` }))
 }
 
 function authoringStops(): Stop[] {
@@ -168,6 +169,17 @@ const pickerStops: Stop[] = [
   { route: 'OrgPerson', user: 'admin', hash: hashOf('OrgPerson', { ids: [], multipe: false, type: 'UAEName' }) },
   { route: 'propotipe', user: 'admin', hash: hashOf('propotipe', { ids: [''] }) },
 ]
+
+/** The card form's other tabs. */
+const cardTabs = ['使用信息', '扩展信息', '财务信息'].map((title, index) =>
+  clickOn(['use-tab', 'extension-tab', 'finance-tab'][index], (page) => page.getByRole('tab', { name: title })),
+)
+
+/** An entry of the asset details' menu, for the screens it opens. */
+const fromDetailsMenu = (entry: string) => async (page: Page) => {
+  await tap(page.getByRole('button', { name: '更多操作' }))
+  await tap(page.getByRole('button', { name: entry }))
+}
 
 const assetStops: Stop[] = [
   {
@@ -227,9 +239,7 @@ const assetStops: Stop[] = [
       onPlaceholder('amount-keyboard', '请输入原值'),
       onPlaceholder('qty-keyboard', '请输入资产数量'),
       wrongPicture,
-      clickOn('use-tab', (page) => page.getByRole('tab', { name: '使用信息' })),
-      clickOn('extension-tab', (page) => page.getByRole('tab', { name: '扩展信息' })),
-      clickOn('finance-tab', (page) => page.getByRole('tab', { name: '财务信息' })),
+      ...cardTabs,
     ],
   },
   {
@@ -237,29 +247,21 @@ const assetStops: Stop[] = [
     variant: 'edit',
     user: 'admin',
     hash: hashOf('AssetDetails', { ID: 1 }),
-    arrive: async (page) => {
-      await tap(page.getByRole('button', { name: '更多操作' }))
-      await tap(page.getByRole('button', { name: '资产编辑' }))
-    },
+    arrive: fromDetailsMenu('资产编辑'),
     overlays: [
-      clickOn('use-tab', (page) => page.getByRole('tab', { name: '使用信息' })),
-      clickOn('extension-tab', (page) => page.getByRole('tab', { name: '扩展信息' })),
+      ...cardTabs,
       overlay('extension-keyboard', async (page) => {
         await tap(page.getByRole('tab', { name: '扩展信息' }))
         await page.waitForTimeout(400)
         await tap(page.locator('.extension-fields [data-keyboard-line]'))
       }),
-      clickOn('finance-tab', (page) => page.getByRole('tab', { name: '财务信息' })),
     ],
   },
   {
     route: 'AssetRepair',
     user: 'admin',
     hash: hashOf('AssetDetails', { ID: 1 }),
-    arrive: async (page) => {
-      await tap(page.getByRole('button', { name: '更多操作' }))
-      await tap(page.getByRole('button', { name: '资产报修' }))
-    },
+    arrive: fromDetailsMenu('资产报修'),
   },
   { route: 'AssetRepair', variant: 'new', user: 'admin', hash: hashOf('Home'), arrive: (page) => tap(page.locator('.van-grid-item', { hasText: '资产报修' })) },
 ]
