@@ -83,23 +83,45 @@ async function drag(page: Page, x: number, from: number, to: number): Promise<vo
   await cdp.detach()
 }
 
+/** Types a search into a screen's search field and sends it. */
+async function search(page: Page, placeholder: string, text: string): Promise<void> {
+  await page.getByPlaceholder(placeholder).fill(text)
+  await page.getByPlaceholder(placeholder).press('Enter')
+}
+
 test.describe('a short list pulls to refresh from anywhere below its header', () => {
-  for (const { list, user, open, reload } of [
+  for (const { list, user, field, open, reload } of [
     {
       list: 'my assets, none of them',
       user: 'admin',
+      field: '请输入编码/名称/原编码',
       open: (page: Page) => go(page, 'AssetList', { Name: 'My' }),
       reload: '/Asset/List/Query',
     },
     {
       list: 'a bill list that finds nothing',
       user: 'zhangsan',
+      field: '单号',
       open: async (page: Page) => {
         await go(page, 'rebackList')
-        await page.getByPlaceholder('单号').fill('无此单号')
-        await page.getByPlaceholder('单号').press('Enter')
+        await search(page, '单号', '无此单号')
       },
       reload: '/Bill/DrawBack/List',
+    },
+    {
+      list: 'the person picker, on a screen of its own, that finds one person',
+      user: 'admin',
+      field: '编码/名称',
+      open: async (page: Page) => {
+        await go(page, 'Person', { ids: [], multipe: true, type: 'KAEName' })
+        // Its whole list, longer than the screen, leaves the search field whole below the title bar too.
+        await expect(page.getByText('E0019 - 仓储部 - 陈艳')).toBeAttached()
+        const field = await box(page.locator('.person-picker .van-search'))
+        expect(field.height).toBeGreaterThanOrEqual(44)
+        expect(field.y).toBeGreaterThanOrEqual(await bottomOf(page.locator('.van-nav-bar')))
+        await search(page, '编码/名称', 'E0004')
+      },
+      reload: '/Employee/List',
     },
   ]) {
     test(list, async ({ page }) => {
@@ -109,6 +131,8 @@ test.describe('a short list pulls to refresh from anywhere below its header', ()
       const area = page.locator('.van-pull-refresh__track')
       const height = await viewportHeight(page)
       await expect.poll(() => bottomOf(area)).toBeGreaterThanOrEqual(height)
+      // The list grows; the header above it keeps its search field whole.
+      expect((await box(page.locator('.van-search', { has: page.getByPlaceholder(field) }))).height).toBeGreaterThanOrEqual(44)
       const reloaded = page.waitForRequest((request) => request.url().endsWith(reload))
       await drag(page, 200, height - 120, height - 10)
       await reloaded
