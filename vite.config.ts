@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { kitIcons } from './scripts/kitIcons'
 import { kitComponents, startChunks, startCompileHints, startPreloads } from './scripts/startPath'
+import { kitLayers } from './scripts/kitLayers'
 
 // Kit components are imported one by one where templates use them, with their own styles.
 export default defineConfig({
@@ -17,6 +18,9 @@ export default defineConfig({
     startPreloads(),
     startCompileHints(),
   ],
+  // The kit's styles lie in cascade layers by what builds on what, whatever order their chunks load
+  // in; the client's page-wide reset (src/app/base.css) lies under them.
+  css: { postcss: { plugins: [kitLayers({ below: ['reset'] })] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: process.env.VITE_DEFAULT_ROOTS === 'lan' ? 'dist-lan' : 'dist',
@@ -41,6 +45,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'backoffice/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // A file's first test also pays for importing its screens, which a busy machine makes slow.
+    testTimeout: 15_000,
     css: false,
     server: { deps: { inline: ['vant'] } },
   },

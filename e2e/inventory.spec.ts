@@ -53,7 +53,8 @@ test('counting an asset typed in and a scanned one moves them to their tabs and 
   await keyboard.locator('.van-key--delete').tap()
   await keyboard.getByRole('button', { name: '6', exact: true }).tap()
   await expect(count).toHaveValue('6')
-  await page.locator('.count__body').tap()
+  // A tap on the screen's content, above the footer that stands on the keyboard.
+  await page.locator('.count__body').getByText('基本信息').tap()
   await expect(keyboard).toBeHidden()
   await page.getByText('完成').click()
   await expect(page.getByText('请选择实盘情况', { exact: true }).last()).toBeVisible()
@@ -72,6 +73,43 @@ test('counting an asset typed in and a scanned one moves them to their tabs and 
   await expect(row(page, 'ZC20260001')).toContainText('正常')
   await tab(page, '盘盈').click()
   await expect(row(page, 'ZC20260021')).toContainText('盘盈（转移）')
+})
+
+test('a count sent once for two taps and answered late, after the back key and "我的", leaves the user where they went', async ({ page }) => {
+  await openTask(page, '2026年第一季度公司资产盘点')
+  await page.getByText('手动输入编码').click()
+  await page.getByPlaceholder('请输入资产编码').fill('ZC20260001')
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByPlaceholder('请输入盘点数量')).toHaveValue('1')
+  // The count's reply is held back until the test lets it go, as on a slow network.
+  let sent = 0
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/PDA/Inventory/SubmitCheckAsset', async (route) => {
+    sent++
+    await held
+    await route.continue()
+  })
+  await page.getByText('完成').click()
+  await page.getByText('完成').click({ force: true })
+  // The back key: the mask goes and the count result's Back runs.
+  await page.keyboard.press('Escape')
+  await expect(title(page)).toHaveText('手动输入编码')
+  for (const screen of ['2026年第一季度公司资产盘点', '盘点任务（5）']) {
+    await page.locator('.van-nav-bar__left').click()
+    await expect(title(page)).toHaveText(screen)
+  }
+  await page.locator('.van-nav-bar__left').click()
+  await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
+  await expect(page.getByText('注销登录')).toBeVisible()
+  const answered = page.waitForResponse('**/PDA/Inventory/SubmitCheckAsset')
+  release()
+  await answered
+  // The reply is handled in the page's next turns; a jump would come then.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))))
+  expect(sent).toBe(1)
+  await expect(page).toHaveURL(/#\/My$/)
+  await expect(page.getByText('盘点成功')).toBeHidden()
 })
 
 test('a code outside the task is refused and the task stays in view', async ({ page }) => {

@@ -24,3 +24,6 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+/** The kit's touch emulator: importing it is all it takes (it listens to the mouse from then on). */
+declare module '@vant/touch-emulator'

@@ -5,6 +5,7 @@ import { initRegistry } from '@/services/registry'
 import { setUpHttp } from '@/services/http'
 import { global } from '@/services/global'
 import { shell } from '@/shell'
+import { emulateTouch } from '@/shell/browser'
 import { installSharedMembers } from '@/app/shared'
 import { registerAllRoutes, router } from '@/app/router'
 import App from '@/app/App.vue'
@@ -33,4 +34,7 @@ function mount(): void {
 }
 
 if (global.isApp) shell().onReady(mount)
-else mount()
+else {
+  mount()
+  emulateTouch(router.isReady())
+}

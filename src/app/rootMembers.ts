@@ -2,7 +2,7 @@ import type { ComponentInternalInstance } from 'vue'
 import { findComponentDownward } from '@/services/assist'
 import { timeDate } from '@/services/dates'
 import { isSuccess, post } from '@/services/http'
-import { toast } from '@/services/toast'
+import { toast, type ToastPlace } from '@/services/toast'
 import { emptyBillApproval } from './approval/billApproval'
 import { billApproval, qrDialog } from './rootState'
 import { router } from './router'
@@ -45,6 +45,8 @@ export function ApprovalclickSure(): void {
 }
 
 let qrAsked = 0
+/** The QR dialog's loading toast is the root's own: its reply ends that toast, never one that a screen put up since. */
+const qrToast: ToastPlace = { screen: { mounted: true, shown: true } }
 
 /**
  * Opens the QR dialog at once and fills it with the image the back office draws for the
@@ -52,7 +54,7 @@ let qrAsked = 0
  */
 export async function generateQRcode(code: number, id: string | number): Promise<void> {
   const asked = ++qrAsked
-  toast.loading()
+  toast.loading(qrToast)
   qrDialog.QRcodeShow = true
   // The bill type table stays out of the start-up code.
   const { billQrPayload } = await import('@/bills/qrPayload')
@@ -63,7 +65,7 @@ export async function generateQRcode(code: number, id: string | number): Promise
     return
   }
   if (isSuccess(reply)) {
-    toast.clear()
+    toast.clear(qrToast)
     qrDialog.QRcode = typeof reply.Data === 'string' ? reply.Data : ''
     return
   }

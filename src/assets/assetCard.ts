@@ -1,6 +1,6 @@
 import { isSuccess, post } from '@/services/http'
 import { registry } from '@/services/registry'
-import { toast } from '@/services/toast'
+import { toast, type ToastPlace } from '@/services/toast'
 import type { AssetPic } from '@/services/assetPick'
 
 export type { AssetPic }
@@ -32,9 +32,9 @@ function record(value: unknown): Record<string, unknown> | undefined {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined
 }
 
-/** Loads one asset card with its pictures; shows no toast of its own. */
-export async function fetchAssetCard(ID: unknown): Promise<AssetCardOutcome> {
-  const reply = await post<{ Asset?: unknown; AssetPics?: unknown }>(ASSET_BY_ID, { data: { ID, Visibility: 1 } })
+/** Loads one asset card with its pictures; shows no toast of its own, and gives nothing once the place's screen has gone. */
+export async function fetchAssetCard(ID: unknown, place: ToastPlace = {}): Promise<AssetCardOutcome> {
+  const reply = await post<{ Asset?: unknown; AssetPics?: unknown }>(ASSET_BY_ID, { data: { ID, Visibility: 1 } }, place.screen)
   if (!reply) return { kind: 'failed' }
   if (!isSuccess(reply)) return { kind: 'refused', message: reply.Message ?? '' }
   const pics = reply.Data?.AssetPics
@@ -76,11 +76,12 @@ export async function fetchCardRecords<T extends object>(
   member: 'Items' | 'Records',
   ID: unknown,
   PageNO: number,
+  place: ToastPlace = {},
 ): Promise<T[] | undefined> {
-  const reply = await post<Record<string, unknown>>(path, { data: { ID, PageSize: 10, PageNO } })
+  const reply = await post<Record<string, unknown>>(path, { data: { ID, PageSize: 10, PageNO } }, place.screen)
   if (!reply) return undefined
   if (!isSuccess(reply)) {
-    toast.fail(reply.Message)
+    toast.fail(reply.Message, place)
     return undefined
   }
   const rows = reply.Data?.[member]

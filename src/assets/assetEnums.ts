@@ -1,5 +1,5 @@
 import { isSuccess, post } from '@/services/http'
-import { toast } from '@/services/toast'
+import { toast, type ToastPlace } from '@/services/toast'
 
 /** One option of an asset enumeration; `Key` is what conditions and cards carry. */
 export interface EnumOption {
@@ -29,13 +29,14 @@ function options(list: unknown): EnumOption[] {
 
 /**
  * The enumerations of the asset register, without a loading toast; undefined when they could
- * not be had (a refusal shows its Message, a transport failure the request road's).
+ * not be had (a refusal shows its Message, a transport failure the request road's). Nothing
+ * comes back once the screen that the place names has gone.
  */
-export async function fetchAssetEnums(): Promise<AssetEnums | undefined> {
-  const reply = await post<{ AssetEnums?: Partial<Record<AssetEnumName, unknown>> }>('asset:/Asset/GetOptions', { data: {} })
+export async function fetchAssetEnums(place: ToastPlace = {}): Promise<AssetEnums | undefined> {
+  const reply = await post<{ AssetEnums?: Partial<Record<AssetEnumName, unknown>> }>('asset:/Asset/GetOptions', { data: {} }, place.screen)
   if (!reply) return undefined
   if (!isSuccess(reply)) {
-    toast.fail(reply.Message)
+    toast.fail(reply.Message, place)
     return undefined
   }
   const enums = reply.Data?.AssetEnums ?? {}

@@ -5,6 +5,7 @@
 import { ref } from 'vue'
 import { idText } from '@/services/ids'
 import { uploadPicture, type PictureType } from '@/services/pictureUpload'
+import type { ToastPlace } from '@/services/toast'
 import type { CardId } from './cardForm'
 
 /** A picture the card already has. `url` is its full address for the thumbnail. */
@@ -85,7 +86,7 @@ export function storedPictures(AssetPics: unknown, imgRoot: string): StoredPictu
  * The picture list: each added picture is uploaded at once, and each reply lands on the entry
  * of its own picture whatever the order of the replies and whatever was removed meanwhile.
  */
-export function useCardPictures(cardId: () => CardId) {
+export function useCardPictures(cardId: () => CardId, place: ToastPlace = {}) {
   const entries = ref<PictureEntry[]>([])
   const uploads = new Map<number, Promise<void>>()
 
@@ -95,7 +96,7 @@ export function useCardPictures(cardId: () => CardId) {
   }
 
   async function upload(key: number, content: string, type: PictureType): Promise<void> {
-    const file = await uploadPicture(content, type)
+    const file = await uploadPicture(content, type, place)
     const entry = entryOf(key)
     if (!entry) return
     if (file) {
@@ -125,9 +126,10 @@ export function useCardPictures(cardId: () => CardId) {
     load(AssetPics: unknown, imgRoot: string): void {
       entries.value = storedPictures(AssetPics, imgRoot)
     },
-    /** Empties the list; replies still on their way find no entry and are dropped. */
+    /** Empties the list; replies still on their way find no entry and are dropped, and no save waits for them. */
     reset(): void {
       entries.value = []
+      uploads.clear()
     },
     uploading(): boolean {
       return uploads.size > 0

@@ -1,4 +1,5 @@
 import { isSuccess, post } from '@/services/http'
+import type { ToastPlace } from '@/services/toast'
 import type { ExtensionProperty } from './extension'
 
 export const EXTENSION_PROPERTIES = 'asset:/Asset/Property/Extension'
@@ -13,12 +14,14 @@ export type ExtensionOutcome =
 /**
  * Asks for the extension properties of a category. The card form wraps the body in `Data`,
  * asset details in `data`. Shows no toast: the callers own theirs ("网络错误" stays on a failure).
+ * Gives nothing once the screen that the place names has gone.
  */
 export async function fetchExtensionProperties(
   AssetCategoryID: unknown,
   bodyKey: 'Data' | 'data' = 'Data',
+  place: ToastPlace = {},
 ): Promise<ExtensionOutcome> {
-  const reply = await post<{ Properties?: unknown }>(EXTENSION_PROPERTIES, { [bodyKey]: { AssetCategoryID } })
+  const reply = await post<{ Properties?: unknown }>(EXTENSION_PROPERTIES, { [bodyKey]: { AssetCategoryID } }, place.screen)
   if (!reply) return { kind: 'failed' }
   if (!isSuccess(reply)) return { kind: 'refused', message: reply.Message ?? '' }
   const properties = reply.Data?.Properties

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { delay } from 'msw'
 import { apiUrl, http, HttpResponse, useBackoffice } from '@/test/msw'
+import { latch } from '@/test/latch'
 import { toast } from '@/services/toast'
 import { useExtensionFields } from './useExtensionFields'
 
@@ -13,25 +13,29 @@ const memory = { AssetPropertyID: 1, AssetPropertyCode: 'Ext_Memory', FieldLabel
 const plate = { AssetPropertyID: 2, AssetPropertyCode: 'Ext_Plate', FieldLabel: '车牌号', ControlType: 1, IsRequired: true }
 const properties: Record<string, unknown[]> = { 203: [memory], 210: [plate] }
 
-/** Answers each category with its properties, the laptops' reply the slower one. */
-function answerCategories() {
+/** Answers each category with its properties; held, the laptops' reply waits until the test releases it. */
+function answerCategories(holdLaptops = false) {
+  const laptops = latch()
   backoffice.server.use(
     http.post(apiUrl('asset', '/Asset/Property/Extension'), async ({ request }) => {
       const body = (await request.json()) as { Data: { AssetCategoryID: number } }
       backoffice.seen.push({ url: request.url, headers: request.headers, body })
-      if (body.Data.AssetCategoryID === 203) await delay(30)
+      if (holdLaptops && body.Data.AssetCategoryID === 203) await laptops.held
       return HttpResponse.json({ Code: 0, Data: { Properties: properties[body.Data.AssetCategoryID] } })
     }),
   )
+  return laptops.release
 }
 
 describe('extension fields of the card form', () => {
   it('keeps the fields of the category chosen last, whatever the order of the replies', async () => {
-    answerCategories()
+    const releaseLaptops = answerCategories(true)
     const form = useExtensionFields()
     const first = form.ExtensionShow(203)
     const second = form.ExtensionShow(210)
-    expect(await Promise.all([first, second])).toEqual([false, true])
+    expect(await second).toBe(true)
+    releaseLaptops()
+    expect(await first).toBe(false)
     expect(form.fields.value.map((f) => f.FieldLabel)).toEqual(['车牌号'])
     expect(backoffice.seen.map((seen) => seen.body)).toEqual([{ Data: { AssetCategoryID: 203 } }, { Data: { AssetCategoryID: 210 } }])
   })
@@ -62,7 +66,7 @@ describe('extension fields of the card form', () => {
     backoffice.answer('asset', '/Asset/Property/Extension', { Code: 1, Message: '服务异常' })
     expect(await form.loadCard({ AssetCategoryID: 203, Ext_Memory: 8 })).toBe(false)
     expect(form.fields.value).toEqual([])
-    expect(toast.fail).toHaveBeenCalledWith('服务异常')
+    expect(toast.fail).toHaveBeenCalledWith('服务异常', {})
   })
 
   it('drops a load that a reset overtook', async () => {

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { toast } from '@/services/toast'
+import { toast, type ToastPlace } from '@/services/toast'
 import {
   cardFields,
   checkFields,
@@ -21,7 +21,7 @@ import { fetchExtensionProperties } from './extensionRequest'
  * card, edited one field at a time, checked and converted for the save. Only the latest load
  * counts, whatever the order in which the replies arrive.
  */
-export function useExtensionFields(clock: () => Date = () => new Date()) {
+export function useExtensionFields(clock: () => Date = () => new Date(), place: ToastPlace = {}) {
   const fields = ref<ExtensionField[]>([])
   let asked = 0
 
@@ -32,14 +32,14 @@ export function useExtensionFields(clock: () => Date = () => new Date()) {
    */
   async function ExtensionShow(AssetCategoryID: unknown): Promise<boolean> {
     const mine = ++asked
-    const outcome = await fetchExtensionProperties(AssetCategoryID)
+    const outcome = await fetchExtensionProperties(AssetCategoryID, 'Data', place)
     if (mine !== asked) return false
     if (outcome.kind === 'ok') {
       fields.value = newCardFields(outcome.properties, clock())
       return true
     }
     fields.value = []
-    if (outcome.kind === 'refused') toast.fail(outcome.message)
+    if (outcome.kind === 'refused') toast.fail(outcome.message, place)
     return false
   }
 
@@ -51,13 +51,13 @@ export function useExtensionFields(clock: () => Date = () => new Date()) {
   async function loadCard(card: Record<string, unknown>): Promise<boolean> {
     const mine = ++asked
     fields.value = []
-    const outcome = await fetchExtensionProperties(card.AssetCategoryID)
+    const outcome = await fetchExtensionProperties(card.AssetCategoryID, 'Data', place)
     if (mine !== asked || outcome.kind === 'failed') return false
     if (outcome.kind === 'refused') {
-      toast.fail(outcome.message)
+      toast.fail(outcome.message, place)
       return false
     }
-    toast.clear()
+    toast.clear(place)
     if (outcome.kind === 'ok') fields.value = cardFields(outcome.properties, card, clock())
     return true
   }

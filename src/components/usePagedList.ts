@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { getCurrentScope, onScopeDispose, reactive } from 'vue'
 
 /** One page as the list's request gave it back, or undefined when the page failed. */
 export interface PageOutcome<T> {
@@ -47,7 +47,7 @@ export interface RestoredPages<T> {
 /**
  * The paging of every list: load the next page when the end comes into view, pull to
  * refresh, end on an empty page, stop on a failed page without moving the page counter on,
- * and drop replies to a query the list no longer shows.
+ * and drop replies to a query the list no longer shows, or that come once its screen has gone.
  */
 export function usePagedList<T>(options: PagedListOptions<T>) {
   const state = reactive({
@@ -163,6 +163,9 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     supersede()
     return delay > 0 ? later(delay, reload) : reload()
   }
+
+  // The list's work ends with the screen that holds it: a reload still waiting is not sent, a reply on its way is dropped.
+  if (getCurrentScope()) onScopeDispose(supersede)
 
   /** Shows pages kept from an earlier visit; the next page asked for is the one after them. */
   function restore(pages: RestoredPages<T>): void {

@@ -109,9 +109,9 @@ export type AssetPickOutcome =
  */
 export async function pickAssets(request: AssetPickRequest, place: ToastPlace = {}): Promise<AssetPickOutcome> {
   toast.loading(place)
-  const reply = await post(ASSET_PICK, assetPickBody(request))
+  const reply = await post(ASSET_PICK, assetPickBody(request), place.screen)
   if (!reply) return { kind: 'failed' }
-  toast.clear()
+  toast.clear(place)
   if (!isSuccess(reply)) return { kind: 'refused', message: reply.Message ?? '' }
   const rows = pageItems<AssetPickRow>(reply.Data)
   return rows.length ? { kind: 'found', rows } : { kind: 'none' }

@@ -53,9 +53,11 @@ export async function lookupEmployee(
   corpId: string | number | null = null,
 ): Promise<EmployeeLookup> {
   toast.loading(place)
-  const reply = await post(EMPLOYEE_LIST, {
-    Data: { CorpID: corpId, ...employeeListData({ PageNO: 1, PageSize: pageSize, QSE: null, QST: code }) },
-  })
+  const reply = await post(
+    EMPLOYEE_LIST,
+    { Data: { CorpID: corpId, ...employeeListData({ PageNO: 1, PageSize: pageSize, QSE: null, QST: code }) } },
+    place.screen,
+  )
   if (!reply) return { found: undefined, reason: 'failed' }
   if (!isSuccess(reply)) {
     toast.fail(reply.Message, place)
@@ -66,6 +68,6 @@ export async function lookupEmployee(
     toast.fail('查无此人', place)
     return { found: undefined, reason: 'none' }
   }
-  toast.clear()
+  toast.clear(place)
   return { found: first }
 }

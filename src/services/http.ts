@@ -3,6 +3,7 @@ import { registry, UnknownServiceError } from './registry'
 import { storage } from './storage'
 import { startWith } from './text'
 import { toast } from './toast'
+import { dropped, type ScreenPresence } from './presence'
 
 /** The response envelope of every back-office reply. */
 export interface Reply<T = unknown> {
@@ -94,23 +95,30 @@ export function preloadHttpClient(): void {
   void httpClient()
 }
 
-function transportFailure(): undefined {
-  toast.clear()
+/** No usable reply: the caller's loading toast gives way to "网络错误", unless the caller's screen has gone. */
+function transportFailure(screen: ScreenPresence | undefined): Promise<undefined> {
+  if (screen && !screen.mounted) return dropped()
+  // A screen no longer shown has no loading toast up; the toast shown is another screen's.
+  toast.clear({ screen })
   toast.fail('网络错误')
-  return undefined
+  return Promise.resolve(undefined)
 }
 
 function isEnvelope(value: unknown): value is Reply {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-/** POST with a JSON body; the only request operation screens use. */
-export async function post<T = unknown>(path: string, body?: unknown): Outcome<T> {
+/**
+ * POST with a JSON body; the only request operation screens use. A request that names its
+ * screen completes only while that screen is mounted: once it has gone, the request never
+ * completes, so nothing its caller would do with the reply runs.
+ */
+export async function post<T = unknown>(path: string, body?: unknown, screen?: ScreenPresence): Outcome<T> {
   let url: string
   try {
     url = resolveUrl(path)
   } catch (error) {
-    if (error instanceof UnknownServiceError || error instanceof NoRootError) return transportFailure()
+    if (error instanceof UnknownServiceError || error instanceof NoRootError) return transportFailure(screen)
     throw error
   }
   let reply: unknown
@@ -119,13 +127,15 @@ export async function post<T = unknown>(path: string, body?: unknown): Outcome<T
     const response = await request(url, body === undefined ? {} : { body: JSON.stringify(body) })
     reply = JSON.parse(await response.text())
   } catch {
-    return transportFailure()
+    return transportFailure(screen)
   }
-  if (!isEnvelope(reply)) return transportFailure()
+  if (!isEnvelope(reply)) return transportFailure(screen)
+  // The session ends whichever screen asked.
   if (endsSession(reply.Code)) {
     storage.remove('token')
     onSessionEnd()
   }
+  if (screen && !screen.mounted) return dropped()
   return reply as Reply<T>
 }
 

@@ -9,7 +9,7 @@ export function pageItems<T extends object>(data: unknown): T[] {
 
 /** One page of a list; undefined when it failed (the refused reply's Message is shown). */
 export async function fetchPageItems<T extends object>(path: string, Data: unknown, place: ToastPlace = {}): Promise<T[] | undefined> {
-  const reply = await post(path, { Data })
+  const reply = await post(path, { Data }, place.screen)
   if (!reply) return undefined
   if (!isSuccess(reply)) {
     toast.fail(reply.Message, place)

@@ -1,5 +1,5 @@
 import { isSuccess, post } from './http'
-import { toast } from './toast'
+import { toast, type ToastPlace } from './toast'
 
 /** The picture upload of the whole system: signatures and asset photos alike, always on `asset`. */
 export const PICTURE_UPLOAD = 'asset:/Attachment/SignImgUpload'
@@ -32,16 +32,17 @@ function fileInfoOf(data: unknown): UploadedFileInfo | undefined {
 /**
  * Stores a picture given as a whole data URL. Gives the stored file, or undefined once the user
  * has been told why not: the reply's `Message`, or the network error that the HTTP client shows.
+ * Nothing comes back once the screen that the place names has gone.
  */
-export async function uploadPicture(ImgBaseCode: string, ImgType: PictureType): Promise<UploadedFileInfo | undefined> {
-  const reply = await post(PICTURE_UPLOAD, { Data: { ImgBaseCode, ImgType } })
+export async function uploadPicture(ImgBaseCode: string, ImgType: PictureType, place: ToastPlace = {}): Promise<UploadedFileInfo | undefined> {
+  const reply = await post(PICTURE_UPLOAD, { Data: { ImgBaseCode, ImgType } }, place.screen)
   if (!reply) return undefined
   if (!isSuccess(reply)) {
-    toast.fail(reply.Message)
+    toast.fail(reply.Message, place)
     return undefined
   }
   const file = fileInfoOf(reply.Data)
   // An accepted upload without an address stores nothing that a bill could point at.
-  if (!file) toast.fail(undefined)
+  if (!file) toast.fail(undefined, place)
   return file
 }

@@ -1,11 +1,17 @@
+import type { ScreenPresence } from './presence'
+
 type ToastKit = typeof import('./toastKit')
 
 /**
  * One toast shows at a time: each call takes the place of the toast shown, and `clear`
  * removes whichever is shown. Screens over the approval sheet pass a higher stacking level.
+ * A place that names its screen makes the toast that screen's: a screen no longer shown puts
+ * up no mask, one that has gone shows nothing, and a screen's `clear` ends only its own toast,
+ * never one that the screen shown since has put up.
  */
 export interface ToastPlace {
   zIndex?: number
+  screen?: ScreenPresence
 }
 
 /**
@@ -45,23 +51,47 @@ function withKit(action: (kit: ToastKit) => void): void {
   }
 }
 
+/** The screen whose toast shows (none for a toast that names no screen), and whether it is a loading mask. */
+let shownFor: ScreenPresence | undefined
+let maskShown = false
+
+/** Shows a toast unless its screen may not; it then is the toast shown, and its screen's. Says whether it showed. */
+function show(place: ToastPlace, mask: boolean, action: (kit: ToastKit, level: { zIndex: number }) => void): boolean {
+  const { screen, zIndex = TOAST_LEVEL } = place
+  if (screen && !(mask ? screen.shown : screen.mounted)) return false
+  shownFor = screen
+  maskShown = mask
+  withKit((kit) => action(kit, { zIndex }))
+  return true
+}
+
 export const toast = {
   /** The masked loading toast of a user action; it stays until cleared. */
-  loading(place: ToastPlace = {}): void {
-    withKit((kit) => kit.showLoadingToast({ message: '加载中...', forbidClick: true, duration: 0, zIndex: TOAST_LEVEL, ...place }))
+  loading(place: ToastPlace = {}): boolean {
+    return show(place, true, (kit, level) => kit.showLoadingToast({ message: '加载中...', forbidClick: true, duration: 0, ...level }))
   },
   /** The masked loading toast that goes by itself after the kit's default time. */
-  loadingBriefly(place: ToastPlace = {}): void {
-    withKit((kit) => kit.showLoadingToast({ message: '加载中...', forbidClick: true, zIndex: TOAST_LEVEL, ...place }))
+  loadingBriefly(place: ToastPlace = {}): boolean {
+    return show(place, true, (kit, level) => kit.showLoadingToast({ message: '加载中...', forbidClick: true, ...level }))
   },
-  fail(message: string | undefined | null, place: ToastPlace = {}): void {
-    withKit((kit) => kit.showFailToast({ message: message || '操作失败', zIndex: TOAST_LEVEL, ...place }))
+  fail(message: string | undefined | null, place: ToastPlace = {}): boolean {
+    return show(place, false, (kit, level) => kit.showFailToast({ message: message || '操作失败', ...level }))
   },
-  success(message: string | undefined | null, place: ToastPlace = {}): void {
-    withKit((kit) => kit.showSuccessToast({ message: message || '操作成功', zIndex: TOAST_LEVEL, ...place }))
+  success(message: string | undefined | null, place: ToastPlace = {}): boolean {
+    return show(place, false, (kit, level) => kit.showSuccessToast({ message: message || '操作成功', ...level }))
   },
-  clear(): void {
+  /**
+   * Removes the toast shown; with a screen, only when the toast shown is that screen's, and with
+   * "mask" only when it is that screen's loading mask (a screen left leaves its messages to be
+   * read). Says whether it did.
+   */
+  clear(place: ToastPlace = {}, what: 'any' | 'mask' = 'any'): boolean {
+    if (place.screen && place.screen !== shownFor) return false
+    if (what === 'mask' && !maskShown) return false
+    shownFor = undefined
+    maskShown = false
     // Before the first toast nothing is shown, and nothing needs the kit.
     if (kit || waiting.length) withKit((kit) => kit.closeToast())
+    return true
   },
 }

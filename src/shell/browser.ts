@@ -8,6 +8,25 @@ const dialogScanner: Scanner = {
   },
 }
 
+/**
+ * The kit listens for touches only. Where the page has none (a desktop browser), the kit's touch
+ * emulator turns mouse presses and drags into touches, so that keyboards, swipes and pulls work
+ * with a mouse. It stays off the start: it loads once the first screen is drawn, or at the first
+ * mouse press if that comes sooner.
+ */
+export function emulateTouch(firstScreen: Promise<unknown>, page: Window = window, load: () => Promise<unknown> = () => import('@vant/touch-emulator')): void {
+  if ('ontouchstart' in page) return
+  let started = false
+  const start = () => {
+    if (started) return
+    started = true
+    page.removeEventListener('pointerdown', start, true)
+    void load()
+  }
+  page.addEventListener('pointerdown', start, true)
+  void firstScreen.then(() => page.requestAnimationFrame(() => page.setTimeout(start)))
+}
+
 function onEvent(target: EventTarget, type: string, filter: (event: Event) => boolean, handler: () => void) {
   target.addEventListener(type, (event) => {
     if (filter(event)) handler()

@@ -26,4 +26,18 @@ describe('scanner stand-in', () => {
     ;(await dialog()).button('取消')!.click()
     expect(await outcome).toEqual({ result: { event: 'fail' } })
   })
+
+  it('the back key fails the scan and reaches nothing under the dialog', async () => {
+    const backKeys: string[] = []
+    const backKey = (event: KeyboardEvent) => backKeys.push(event.key)
+    window.addEventListener('keydown', backKey)
+    const outcome = askForCode()
+    const { field } = await dialog()
+    field!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    expect(await outcome).toEqual({ result: { event: 'fail' } })
+    // Once it is closed, the back key is the screen's again.
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    window.removeEventListener('keydown', backKey)
+    expect(backKeys).toEqual(['Escape'])
+  })
 })

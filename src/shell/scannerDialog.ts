@@ -14,6 +14,14 @@ export function askForCode(): Promise<ScanOutcome> {
     const text = ref('')
     const show = ref(true)
     let outcome: ScanOutcome = { result: { event: 'fail' } }
+    // The back key (Escape in a browser) cancels the scan, as it does the shell's scanner, and goes
+    // no further: the screen under the dialog stays where it is.
+    const onBackKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return
+      event.stopImmediatePropagation()
+      show.value = false
+    }
+    window.addEventListener('keydown', onBackKey, true)
     const app = createApp({
       setup() {
         return () =>
@@ -36,6 +44,7 @@ export function askForCode(): Promise<ScanOutcome> {
                 show.value = false
               },
               onClosed: () => {
+                window.removeEventListener('keydown', onBackKey, true)
                 app.unmount()
                 host.remove()
                 resolve(outcome)

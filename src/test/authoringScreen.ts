@@ -6,7 +6,7 @@ import { emptyBillApproval } from '@/app/approval/billApproval'
 import { storage } from '@/services/storage'
 import { authoringMember } from '@/screens/authoring/members'
 import { billListMember } from '@/screens/authoring/billLists'
-import { apiUrl, http, HttpResponse, type useBackoffice } from './msw'
+import type { useBackoffice } from './msw'
 import { flushPromises, goTo, mountAt } from './mountScreen'
 import { routeIs } from './screenHelpers'
 
@@ -17,7 +17,7 @@ type Backoffice = ReturnType<typeof useBackoffice>
  * taps its buttons and fields, goes through its pickers and adds assets by code. Each test
  * starts signed in as 张三 (user 4), with the screens around the bill answering empty.
  */
-export function authoringScreen(route: string, { server, seen, answer }: Backoffice) {
+export function authoringScreen(route: string, { seen, answer, answerLater }: Backoffice) {
   const member = authoringMember(route)
   if (!member) throw new Error(`no authoring member ${route}`)
   const segment = member.bill.segment
@@ -65,20 +65,6 @@ export function authoringScreen(route: string, { server, seen, answer }: Backoff
   /** The bill GetByID gives, by its ID. */
   function answerBill(record: (id: unknown) => Record<string, unknown>) {
     answer('asset', `/Bill/${segment}/GetByID`, (body) => ({ Code: 0, Data: record(body.data.ID) }))
-  }
-
-  /** Answers an endpoint once the test releases it; the request is recorded as it comes. */
-  function answerLater(service: 'asset' | 'system', path: string, reply: object): () => void {
-    let release: () => void = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    server.use(
-      http.post(apiUrl(service, path), async ({ request }) => {
-        seen.push({ url: request.url, headers: request.headers, body: await request.json() })
-        await held
-        return HttpResponse.json(reply)
-      }),
-    )
-    return () => release()
   }
 
   /** The pick query finds the rows whose code holds the code asked for. */

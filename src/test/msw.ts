@@ -3,6 +3,7 @@ import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { publicRoots, type ServiceRoots } from '@/services/defaultRoots'
 import { joinUrl } from '@/services/http'
+import { latch } from './latch'
 
 /** The address a request of a service reaches in tests (the default build's roots). */
 export function apiUrl(service: keyof ServiceRoots, path: string): string {
@@ -38,7 +39,20 @@ export function useBackoffice() {
     )
   }
 
-  return { server, seen, answer }
+  /** Answers an endpoint once the test releases it; the request is recorded as it comes. Gives the release. */
+  function answerLater(service: keyof ServiceRoots, path: string, reply: JsonBodyType): () => void {
+    const { held, release } = latch()
+    server.use(
+      http.post(apiUrl(service, path), async ({ request }) => {
+        seen.push({ url: request.url, headers: request.headers, body: await request.json() })
+        await held
+        return HttpResponse.json(reply)
+      }),
+    )
+    return release
+  }
+
+  return { server, seen, answer, answerLater }
 }
 
 export { http, HttpResponse }

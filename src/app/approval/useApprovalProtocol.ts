@@ -1,7 +1,8 @@
 import { ref } from 'vue'
-import { isSuccess, post } from '@/services/http'
-import { toast } from '@/services/toast'
+import type { ScreenScope } from '@/components/useScreenScope'
+import { isSuccess } from '@/services/http'
 import { idText } from '@/services/ids'
+import { sendGuard } from '@/services/sendGuard'
 import { useRootView } from '../rootView'
 import { approvalDecision, emptyActivityCopies, fillFromStep, stepInfoOf, type ActivityCopies } from './protocol'
 
@@ -21,33 +22,36 @@ export interface DecisionRequest {
   id: string | number
   isCurrent: () => boolean
   /** Runs after an accepted decision, once the sheet is reset: the screen reloads its bill. */
-  accepted: () => void
+  accepted: () => Promise<void>
 }
 
 /**
  * The approval protocol of a screen that decides bills through the root's sheet: it keeps
  * the six activity members of the last step, fills the sheet from each step and sends the
- * decision. Call it in `setup`.
+ * decision, one at a time. Call it in `setup`, with the screen's scope.
  */
-export function useApprovalProtocol() {
+export function useApprovalProtocol(screen: ScreenScope) {
   const root = useRootView()
+  const deciding = sendGuard()
   const copies = ref<ActivityCopies>(emptyActivityCopies())
   /** The bill whose step the copies were taken from. */
   let copiesOf: string | undefined
 
   /** Loads the step under the caller's loading toast, which the reply ends. */
   async function loadStep(request: StepRequest): Promise<void> {
-    const reply = await post(request.path, { Data: { ID: request.id } })
-    if (!request.isCurrent()) return
+    const reply = await screen.post(request.path, { Data: { ID: request.id } })
+    // The sheet is the root's: while another screen shows, it is that screen's sheet. The step is
+    // asked for again when this screen is entered again.
+    if (!request.isCurrent() || !screen.shown) return
     if (!reply) {
       root.empty()
       return
     }
-    toast.clear()
+    screen.toast.clear()
     root.empty()
     const step = isSuccess(reply) ? stepInfoOf(reply.Data) : undefined
     if (!step) {
-      if (!isSuccess(reply) && request.showRefusal) toast.fail(reply.Message)
+      if (!isSuccess(reply) && request.showRefusal) screen.toast.fail(reply.Message)
       // Copies of another bill's step must never go out with this bill's decision.
       if (copiesOf !== idText(request.id)) {
         copies.value = emptyActivityCopies()
@@ -67,16 +71,19 @@ export function useApprovalProtocol() {
     sheet.BillApprovalOpinion = ''
   }
 
-  async function submit(request: DecisionRequest): Promise<void> {
-    toast.loading()
-    const reply = await post(request.path, { Data: approvalDecision(request.id, root.BillApproval, copies.value) })
-    if (!reply || !request.isCurrent()) return
-    if (!isSuccess(reply)) {
-      toast.fail(reply.Message)
-      return
-    }
-    root.empty()
-    request.accepted()
+  /** Sends the decision; a second "确定" does nothing until the bill it decided has reloaded. */
+  function submit(request: DecisionRequest): Promise<void> {
+    return deciding.run(async () => {
+      screen.toast.loading()
+      const reply = await screen.post(request.path, { Data: approvalDecision(request.id, root.BillApproval, copies.value) })
+      if (!reply || !request.isCurrent()) return
+      if (!isSuccess(reply)) {
+        screen.toast.fail(reply.Message)
+        return
+      }
+      if (screen.shown) root.empty()
+      await request.accepted()
+    })
   }
 
   return { copies, loadStep, openSheet, submit }

@@ -56,10 +56,20 @@ const lineText = (label: string) =>
   [...document.querySelectorAll('.details__line')].map((el) => el.textContent ?? '').find((line) => line.startsWith(label))
 const tabTitles = ['资产信息', '使用信息', '维保记录', '变更记录']
 const panel = (title: string) => document.querySelectorAll<HTMLElement>('.van-tab__panel')[tabTitles.indexOf(title)]
-/** Shows a tab, as a tap on its title or a swipe does; the tab beside it renders too. */
+/** The tab the tabs' swipe shows: it moves two frames after a tap and then reports that tab. */
+const swipeShows = () => (wrapper!.findComponent({ name: 'van-swipe' }).vm as unknown as { state: { active: number } }).state.active
+/**
+ * Taps a tab's title and waits until the swipe has settled on it, so that the swipe's report
+ * of a tab tapped before cannot take the tab back; the tab beside it renders too.
+ */
 const tab = async (title: string) => {
-  wrapper!.findComponent({ name: 'van-tabs' }).vm.$emit('update:active', tabTitles.indexOf(title))
-  await vi.waitFor(() => expect(panel(title)?.childElementCount).toBeGreaterThan(0))
+  const index = tabTitles.indexOf(title)
+  document.querySelectorAll<HTMLElement>('.van-tabs__nav .van-tab')[index].click()
+  await vi.waitFor(() => {
+    expect(swipeShows()).toBe(index)
+    expect(document.querySelector('.van-tab--active')?.textContent).toBe(title)
+    expect(panel(title)?.childElementCount).toBeGreaterThan(0)
+  })
   await flushPromises()
 }
 const tapText = async (label: string) => {

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { delay } from 'msw'
 import { router } from '@/app/router'
 import { currentScreen } from '@/app/rootMembers'
 import { storage } from '@/services/storage'
 import { publicRoots } from '@/services/defaultRoots'
 import { apiUrl, http, HttpResponse, useBackoffice } from '@/test/msw'
+import { latch } from '@/test/latch'
+import { post } from '@/services/http'
 import { flushPromises, goTo, mountAt } from '@/test/mountScreen'
 import { useFakeShell } from '@/test/screenHelpers'
 import { recordToasts } from '@/test/toasts'
@@ -63,6 +64,20 @@ function answerBackoffice() {
   }))
   backoffice.answer('asset', '/Asset/Add', { Code: 0, Message: '新增成功', Data: { ID: 65 } })
   backoffice.answer('asset', '/Asset/Edit', { Code: 0, Message: '修改成功', Data: null })
+}
+
+/** Picture uploads held until the test releases them: the first is stored, the others refused. */
+function answerUploadsLater(): () => void {
+  const uploads = latch()
+  let count = 0
+  backoffice.server.use(
+    http.post(apiUrl('asset', '/Attachment/SignImgUpload'), async () => {
+      const first = ++count === 1
+      await uploads.held
+      return HttpResponse.json(first ? { Code: 0, Data: { UploadedFileInfo: { FileUrl: '/upload/sign/1.png' } } } : { Code: 1, Message: '图片内容无法识别' })
+    }),
+  )
+  return uploads.release
 }
 
 const sent = (path: string) => backoffice.seen.filter((request) => request.url === apiUrl('asset', path)).map((request) => request.body as any)
@@ -154,15 +169,21 @@ describe('asset registration', () => {
 
   it('applies the card over the options of the same entry, whichever answers first', async () => {
     answerBackoffice()
+    const options = latch()
     backoffice.server.use(
       http.post(apiUrl('asset', '/Asset/GetOptions'), async () => {
-        await delay(30)
+        await options.held
         return HttpResponse.json({ Code: 0, Data: { AssetEnums } })
       }),
     )
     await open('AssetDetails', { ID: 9 })
+    await vi.waitFor(() => expect(sent('/Asset/GetByID')).toHaveLength(1))
+    await flushPromises()
+    // The card has come and waits for the options.
+    expect(valueOf('资产编码：')).toBe('')
+    options.release()
     await vi.waitFor(() => expect(valueOf('资产状态：')).toBe('在用'))
-    await new Promise((resolve) => setTimeout(resolve, 40))
+    await flushPromises()
     expect([valueOf('资产状态：'), valueOf('使用部门：'), valueOf('资产编码：')]).toEqual(['在用', '行政部', 'ZC20260009'])
     expect(document.querySelectorAll('.van-uploader__preview')).toHaveLength(1)
   })
@@ -187,17 +208,21 @@ describe('asset registration', () => {
 
   it('drops the defaults of a category the user has since replaced', async () => {
     answerBackoffice()
+    const laptops = latch()
     backoffice.server.use(
       http.post(apiUrl('asset', '/BasicData/AssetCategory/GetByID'), async ({ request }) => {
         const { Data } = (await request.json()) as { Data: { ID: number } }
-        if (Data.ID === 203) await delay(40)
+        if (Data.ID === 203) await laptops.held
         return HttpResponse.json({ Code: 0, Data: Data.ID === 203 ? { DefaultUnit: '台', PlannedLifeDatetime: '2030-01-31' } : { DefaultUnit: '辆', PlannedLifeDatetime: null } })
       }),
     )
     await open('Home')
     await enter('AssetCategoryTree', { AssetCategoryName: '笔记本电脑', AssetCategoryNameIds: [203] })
     await enter('AssetCategoryTree', { AssetCategoryName: '运输设备', AssetCategoryNameIds: [210] })
-    await new Promise((resolve) => setTimeout(resolve, 60))
+    await vi.waitFor(() => expect(valueOf('计量单位：')).toBe('辆'))
+    laptops.release()
+    // Asked after the laptops' defaults, this one is answered after them: once it is in, so are they.
+    await post('asset:/BasicData/AssetCategory/GetByID', { Data: { ID: 203 } })
     await flushPromises()
     expect([valueOf('资产分类：'), valueOf('计量单位：'), valueOf('使用期至：')]).toEqual(['运输设备', '辆', ''])
     expect(document.querySelector('.extension-fields')?.textContent).toContain('车牌号')
@@ -215,26 +240,35 @@ describe('asset registration', () => {
 
   it('waits with "完成" for a picture still going up, sends only pictures that arrived, and saves once however often it is tapped', async () => {
     answerBackoffice()
-    let uploads = 0
-    backoffice.server.use(
-      http.post(apiUrl('asset', '/Attachment/SignImgUpload'), async () => {
-        const first = ++uploads === 1
-        await delay(150)
-        return HttpResponse.json(first ? { Code: 0, Data: { UploadedFileInfo: { FileUrl: '/upload/sign/1.png' } } } : { Code: 1, Message: '图片内容无法识别' })
-      }),
-    )
+    const uploaded = answerUploadsLater()
     await open('AssetDetails', { ID: 9 })
     await pick('a.png', 'image/png')
     await pick('b.jpg', 'image/jpeg')
     expect(document.querySelectorAll('.van-uploader__preview')).toHaveLength(3)
     await Promise.all([finish(), finish()])
     expect(sent('/Asset/Edit')).toEqual([])
+    uploaded()
     await vi.waitFor(() => expect(sent('/Asset/Edit')).toHaveLength(1))
     expect(sent('/Asset/Edit')[0].Data.AssetPics.map((pic: { FileUrl: string }) => pic.FileUrl)).toEqual(['/upload/asset/asset4.jpg', '/upload/sign/1.png'])
     // The failed picture stays on the screen, marked.
     expect(document.querySelector('.van-uploader__mask')?.textContent).toContain('上传失败')
     await finish()
     expect(sent('/Asset/Edit')).toHaveLength(2)
+  })
+
+  it('a form started over waits for none of the uploads of the form before it', async () => {
+    answerBackoffice()
+    storage.set('historyBack', 'AssetDetails')
+    const uploaded = answerUploadsLater()
+    await open('AssetDetails', { ID: 9 })
+    await pick('a.png', 'image/png')
+    currentScreen()!.backgo!()
+    await enter('AssetDetails', { ID: 9 })
+    await vi.waitFor(() => expect(valueOf('资产编码：')).toBe('ZC20260009'))
+    await finish()
+    await vi.waitFor(() => expect(sent('/Asset/Edit')).toHaveLength(1))
+    expect(sent('/Asset/Edit')[0].Data.AssetPics.map((pic: { FileUrl: string }) => pic.FileUrl)).toEqual(['/upload/asset/asset4.jpg'])
+    uploaded()
   })
 
   it('refuses a picture that is neither JPEG nor PNG', async () => {

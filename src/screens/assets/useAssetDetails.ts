@@ -1,4 +1,4 @@
-import { computed, onBeforeUnmount, onMounted, ref, shallowRef } from 'vue'
+import { computed, onMounted, ref, shallowRef } from 'vue'
 import { useRoute } from 'vue-router'
 import { router } from '@/app/router'
 import { openByName, push } from '@/app/navigate'
@@ -8,9 +8,9 @@ import { fetchAssetCard, fetchCardRecords, pictureUrls, type Asset } from '@/ass
 import { displayRows, type ExtensionRow } from '@/assets/extension'
 import { fetchExtensionProperties } from '@/assets/extensionRequest'
 import { usePagedList } from '@/components/usePagedList'
+import { useScreenScope } from '@/components/useScreenScope'
 import { idText } from '@/services/ids'
 import { storage } from '@/services/storage'
-import { toast } from '@/services/toast'
 import { detailsBack, noteDetailsEntry, stepsToOpener } from './detailsBack'
 import type { ChangeRecord, RepairRecord } from './detailsRows'
 
@@ -32,6 +32,7 @@ function historyPosition(): number | undefined {
  */
 export function useAssetDetails() {
   const route = useRoute()
+  const screen = useScreenScope()
   const ID = queryId(route)
   const position = historyPosition()
   noteDetailsEntry(position, previousRouteName())
@@ -43,18 +44,17 @@ export function useAssetDetails() {
   const active = ref(0)
   const ImgBlock = ref(false)
   const previewStart = ref(0)
-  let shown = true
 
   const changes = usePagedList<ChangeRecord>({
     async fetchPage(pageNo) {
-      const rows = await fetchCardRecords<ChangeRecord>(CHANGE_RECORDS, 'Items', ID, pageNo)
-      return shown && rows ? { rows } : undefined
+      const rows = await fetchCardRecords<ChangeRecord>(CHANGE_RECORDS, 'Items', ID, pageNo, screen.place)
+      return rows ? { rows } : undefined
     },
   })
   const repairs = usePagedList<RepairRecord>({
     async fetchPage(pageNo) {
-      const rows = await fetchCardRecords<RepairRecord>(REPAIR_RECORDS, 'Records', ID, pageNo)
-      return shown && rows ? { rows } : undefined
+      const rows = await fetchCardRecords<RepairRecord>(REPAIR_RECORDS, 'Records', ID, pageNo, screen.place)
+      return rows ? { rows } : undefined
     },
   })
 
@@ -62,22 +62,22 @@ export function useAssetDetails() {
 
   /** The extension values of the card, by its category's properties; the reply ends the loading toast. */
   async function ExtensionShow(card: Asset): Promise<void> {
-    const outcome = await fetchExtensionProperties(card.AssetCategoryID, 'data')
-    if (!shown || outcome.kind === 'failed') return
+    const outcome = await fetchExtensionProperties(card.AssetCategoryID, 'data', screen.place)
+    if (outcome.kind === 'failed') return
     if (outcome.kind === 'refused') {
-      toast.fail(outcome.message)
+      screen.toast.fail(outcome.message)
       return
     }
-    toast.clear()
+    screen.toast.clear()
     Extension.value = outcome.kind === 'ok' ? displayRows(outcome.properties, card) : []
   }
 
   async function AssetDetailsShow(): Promise<void> {
-    toast.loading()
-    const outcome = await fetchAssetCard(ID)
-    if (!shown || outcome.kind === 'failed') return
+    screen.toast.loading()
+    const outcome = await fetchAssetCard(ID, screen.place)
+    if (outcome.kind === 'failed') return
     if (outcome.kind === 'refused') {
-      toast.fail(outcome.message)
+      screen.toast.fail(outcome.message)
       return
     }
     const card: Asset = { ...outcome.Asset }
@@ -130,9 +130,6 @@ export function useAssetDetails() {
     // The card and the first page of the change records go out together; only the card waits under the toast.
     void AssetDetailsShow()
     void changes.loadMore()
-  })
-  onBeforeUnmount(() => {
-    shown = false
   })
 
   return {

@@ -1,15 +1,15 @@
-import { onMounted, onUnmounted, reactive, ref } from 'vue'
+import { onMounted, reactive, ref } from 'vue'
 import { onBeforeRouteLeave, useRoute } from 'vue-router'
-import { isSuccess, post } from '@/services/http'
+import { isSuccess } from '@/services/http'
 import { pageItems, replyPageNo } from '@/services/pages'
 import { $service } from '@/services/registry'
 import { scanCode } from '@/services/scan'
 import { storage } from '@/services/storage'
-import { toast } from '@/services/toast'
 import { idText } from '@/services/ids'
 import { openByName, push, replace } from '@/app/navigate'
 import { queryText, queryValue } from '@/app/query'
 import { usePagedList, type PageOutcome } from '@/components/usePagedList'
+import { useScreenScope } from '@/components/useScreenScope'
 import { fetchAssetEnums, type EnumOption } from '@/assets/assetEnums'
 import {
   ASSET_LIST_QUERY,
@@ -63,6 +63,7 @@ export function pictureUrl(row: AssetListRow): string | undefined {
 
 export function useAssetList() {
   const route = useRoute()
+  const screen = useScreenScope()
   const name = queryValue(route, 'Name')
   const myAssets = name === 'My'
   const title = myAssets ? '我名下资产' : '资产列表'
@@ -119,10 +120,10 @@ export function useAssetList() {
     refreshDelayMs: LIST_RELOAD_DELAY_MS,
     async fetchPage(pageNo) {
       const asked = queryState()
-      const reply = await post<AssetPageData>(ASSET_LIST_QUERY, { Data: assetListQuery(asked, pageNo) })
+      const reply = await screen.post<AssetPageData>(ASSET_LIST_QUERY, { Data: assetListQuery(asked, pageNo) })
       if (!reply) return undefined
       if (!isSuccess(reply)) {
-        toast.fail(reply.Message)
+        screen.toast.fail(reply.Message)
         return undefined
       }
       const data = reply.Data
@@ -153,7 +154,7 @@ export function useAssetList() {
   }
 
   async function loadStatuses(): Promise<void> {
-    const enums = await fetchAssetEnums()
+    const enums = await fetchAssetEnums(screen.place)
     if (enums) statusOptions.value = [ALL_STATUSES, ...enums.AssetStatuses]
   }
 
@@ -163,7 +164,7 @@ export function useAssetList() {
   }
 
   async function scan(): Promise<void> {
-    const code = await scanCode()
+    const code = await screen.wait(scanCode())
     if (code === undefined) return
     kept.value = withScannedCode(kept.value, code)
     searchField.value = code
@@ -223,8 +224,6 @@ export function useAssetList() {
     void loadStatuses()
     if (!saved) void list.loadMore()
   })
-  // A reload still waiting asks for nothing once the list is gone.
-  onUnmounted(() => list.reset())
 
   return {
     title,

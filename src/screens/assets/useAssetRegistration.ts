@@ -28,13 +28,14 @@ import { ADD_CARD, cardSaveRequest, saveEndpoint } from '@/assets/cardSaveReques
 import { validateCard } from '@/assets/cardValidation'
 import { entryPlan, titles, type CardMode } from '@/assets/entryMode'
 import { useExtensionFields } from '@/assets/useExtensionFields'
+import { useScreenScope } from '@/components/useScreenScope'
 import { parseServerDate, timeDate } from '@/services/dates'
-import { isSuccess, post } from '@/services/http'
+import { isSuccess } from '@/services/http'
 import { isPictureType, WRONG_TYPE_MESSAGE } from '@/services/pictureUpload'
 import { $service } from '@/services/registry'
 import { scanCode } from '@/services/scan'
+import { sendGuard } from '@/services/sendGuard'
 import { storage } from '@/services/storage'
-import { toast } from '@/services/toast'
 import { storedBackQuery } from './detailsBack'
 
 const GET_OPTIONS = 'asset:/Asset/GetOptions'
@@ -57,6 +58,8 @@ const idOf = (value: unknown): CardId | undefined => (typeof value === 'string' 
  */
 export function useAssetRegistration() {
   const route = useRoute()
+  const screen = useScreenScope()
+  const saving = sendGuard()
   const state = reactive({
     card: emptyCard(),
     /** The card a save names: empty for a new card or a copy. */
@@ -73,10 +76,9 @@ export function useAssetRegistration() {
     datePickers: todayPickers(),
     ImgBlock: false,
     previewStart: 0,
-    saving: false,
   })
-  const extension = useExtensionFields()
-  const pictures = useCardPictures(() => state.cardId)
+  const extension = useExtensionFields(undefined, screen.place)
+  const pictures = useCardPictures(() => state.cardId, screen.place)
 
   /** Every reset and every Back start a new form; replies meant for an older one are dropped. */
   let generation = 0
@@ -102,7 +104,7 @@ export function useAssetRegistration() {
   }
 
   async function loadOptions(ticket: number, presetDefaults: boolean): Promise<void> {
-    const reply = await post<{ AssetEnums?: unknown }>(GET_OPTIONS, { Data: {} })
+    const reply = await screen.post<{ AssetEnums?: unknown }>(GET_OPTIONS, { Data: {} })
     if (ticket !== generation || !isSuccess(reply) || !reply?.Data?.AssetEnums) return
     state.options = optionsOf(reply.Data.AssetEnums)
     if (presetDefaults) applyDefaults(state.card, state.options, state.positions)
@@ -126,16 +128,16 @@ export function useAssetRegistration() {
    */
   async function getById(ID: CardId, copy = false): Promise<boolean> {
     const ticket = generation
-    toast.loading()
-    const [reply] = await Promise.all([post<{ Asset?: unknown; AssetPics?: unknown }>(ASSET_BY_ID, { Data: { ID, Visibility: 1 } }), optionsReady])
+    screen.toast.loading()
+    const [reply] = await Promise.all([screen.post<{ Asset?: unknown; AssetPics?: unknown }>(ASSET_BY_ID, { Data: { ID, Visibility: 1 } }), optionsReady])
     if (ticket !== generation || !reply) return false
     if (!isSuccess(reply)) {
-      toast.fail(reply.Message)
+      screen.toast.fail(reply.Message)
       return false
     }
     const asset = reply.Data?.Asset
     if (!asset || typeof asset !== 'object') {
-      toast.clear()
+      screen.toast.clear()
       return true
     }
     const record = asset as Record<string, unknown>
@@ -146,7 +148,7 @@ export function useAssetRegistration() {
   }
 
   async function loadCategoryDefaults(ID: CardId | null, ticket: number, asked: number): Promise<void> {
-    const reply = await post<{ DefaultUnit?: unknown; PlannedLifeDatetime?: unknown }>(CATEGORY_DEFAULTS, { Data: { ID } })
+    const reply = await screen.post<{ DefaultUnit?: unknown; PlannedLifeDatetime?: unknown }>(CATEGORY_DEFAULTS, { Data: { ID } })
     // A reply for a category the user has since replaced must not overwrite the newer choice.
     if (ticket !== generation || asked !== categoryAsked || !isSuccess(reply)) return
     const data = reply?.Data
@@ -185,7 +187,7 @@ export function useAssetRegistration() {
 
   function openPicker(field: PickerField): void {
     const call = pickerCall(state.card, field)
-    if (!call.ok) toast.fail(call.message)
+    if (!call.ok) screen.toast.fail(call.message)
     else void replace(call.picker, call.query)
   }
 
@@ -215,7 +217,7 @@ export function useAssetRegistration() {
   function beforeRead(file: File | File[]): boolean {
     const files = Array.isArray(file) ? file : [file]
     if (files.every((one) => isPictureType(one.type))) return true
-    toast.fail(WRONG_TYPE_MESSAGE)
+    screen.toast.fail(WRONG_TYPE_MESSAGE)
     return false
   }
 
@@ -231,10 +233,10 @@ export function useAssetRegistration() {
   }
 
   async function save(): Promise<void> {
-    toast.loading()
+    screen.toast.loading()
     const message = validateCard(state.card, state.codeGenerated, extension.fields.value)
     if (message) {
-      toast.fail(message)
+      screen.toast.fail(message)
       return
     }
     const ticket = generation
@@ -242,7 +244,7 @@ export function useAssetRegistration() {
       // The save waits for the pictures still going up, and sends only those that arrived.
       await pictures.settled()
       if (ticket !== generation) return
-      toast.loading()
+      screen.toast.loading()
     }
     const endpoint = saveEndpoint(state.cardId, state.mode)
     const body = cardSaveRequest({
@@ -252,15 +254,15 @@ export function useAssetRegistration() {
       pictures: pictures.entries.value,
       extension: extension.fields.value,
     })
-    const reply = await post<{ ID?: unknown }>(endpoint, body)
+    const reply = await screen.post<{ ID?: unknown }>(endpoint, body)
     if (!reply) return
-    toast.clear()
+    screen.toast.clear()
     if (!isSuccess(reply)) {
-      toast.fail(reply.Message)
+      screen.toast.fail(reply.Message)
       return
     }
     if (endpoint !== ADD_CARD || ticket !== generation) {
-      toast.success(reply.Message)
+      screen.toast.success(reply.Message)
       return
     }
     state.mode = 'edit'
@@ -268,19 +270,11 @@ export function useAssetRegistration() {
     state.tab = 0
     const ID = idOf(reply.Data?.ID)
     // The new card's load shows and ends its own loading toast; the save's message follows it.
-    if (ID === undefined || (await getById(ID))) toast.success(reply.Message)
+    if (ID === undefined || (await getById(ID))) screen.toast.success(reply.Message)
   }
 
-  /** "完成": one save at a time; a tap while one is under way does nothing. */
-  async function sureUpdate(): Promise<void> {
-    if (state.saving) return
-    state.saving = true
-    try {
-      await save()
-    } finally {
-      state.saving = false
-    }
-  }
+  /** "完成": one save at a time, until the card it added has loaded. */
+  const sureUpdate = () => saving.run(save)
 
   /** Back: the form is emptied, then the route its opener named is opened. */
   function backgo(): void {

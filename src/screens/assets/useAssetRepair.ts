@@ -1,12 +1,13 @@
-import { onBeforeUnmount, onMounted, reactive, ref } from 'vue'
+import { onMounted, reactive, ref } from 'vue'
 import { useRoute } from 'vue-router'
 import { back } from '@/app/navigate'
 import { queryId } from '@/app/query'
 import { fetchAssetCard, NO_PICTURE, picturesOf, type Asset } from '@/assets/assetCard'
+import { useScreenScope } from '@/components/useScreenScope'
 import { AssetPickType, pickAssets, type AssetPickRow } from '@/services/assetPick'
-import { isSuccess, post } from '@/services/http'
+import { isSuccess } from '@/services/http'
 import { scanCode } from '@/services/scan'
-import { toast } from '@/services/toast'
+import { sendGuard } from '@/services/sendGuard'
 
 export const REPAIR_REQUEST = 'asset:/Bill/RequestRepair/Submit'
 export const REASON_MAX_LENGTH = 200
@@ -21,6 +22,8 @@ type RepairAsset = Asset | AssetPickRow
  */
 export function useAssetRepair() {
   const route = useRoute()
+  const screen = useScreenScope()
+  const requesting = sendGuard()
   const state = reactive({
     assetId: null as string | number | null,
     asset: {} as RepairAsset,
@@ -33,7 +36,6 @@ export function useAssetRepair() {
   const ImgBlock = ref(false)
   const previewStart = ref(0)
   let asked = 0
-  let shown = true
 
   function clearScreen(): void {
     asked++
@@ -56,14 +58,14 @@ export function useAssetRepair() {
 
   async function loadAsset(ID: unknown): Promise<void> {
     const mine = ++asked
-    toast.loading()
-    const outcome = await fetchAssetCard(ID)
-    if (!shown || mine !== asked || outcome.kind === 'failed') return
+    screen.toast.loading()
+    const outcome = await fetchAssetCard(ID, screen.place)
+    if (mine !== asked || outcome.kind === 'failed') return
     if (outcome.kind === 'refused') {
-      toast.fail(outcome.message)
+      screen.toast.fail(outcome.message)
       return
     }
-    toast.clear()
+    screen.toast.clear()
     state.asset = outcome.Asset
     state.assetId = outcome.Asset.ID ?? null
     state.search = outcome.Asset.Code ?? ''
@@ -73,8 +75,8 @@ export function useAssetRepair() {
   /** Looks the code up among the assets that may be reported: a typed code lists them, a scanned one takes the first. */
   async function lookUp(code: string, take: 'list' | 'first'): Promise<void> {
     const mine = ++asked
-    const outcome = await pickAssets({ via: 'code', BillType: AssetPickType.repair, Code: code })
-    if (!shown || mine !== asked) return
+    const outcome = await pickAssets({ via: 'code', BillType: AssetPickType.repair, Code: code }, screen.place)
+    if (mine !== asked) return
     if (outcome.kind === 'found') {
       if (take === 'first') choose(outcome.rows[0])
       else {
@@ -83,8 +85,8 @@ export function useAssetRepair() {
       }
     } else if (outcome.kind === 'none') {
       clearScreen()
-      toast.fail(NOT_FOUND)
-    } else if (outcome.kind === 'refused') toast.fail(outcome.message)
+      screen.toast.fail(NOT_FOUND)
+    } else if (outcome.kind === 'refused') screen.toast.fail(outcome.message)
   }
 
   function search(): void {
@@ -103,8 +105,8 @@ export function useAssetRepair() {
   }
 
   async function scan(): Promise<void> {
-    const code = await scanCode({ frame: true })
-    if (code === undefined || !shown) return
+    const code = await screen.wait(scanCode({ frame: true }))
+    if (code === undefined) return
     await lookUp(code, 'first')
   }
 
@@ -113,25 +115,28 @@ export function useAssetRepair() {
     ImgBlock.value = true
   }
 
-  async function submit(): Promise<void> {
+  async function send(): Promise<void> {
     if (state.assetId === null || state.assetId === '') {
-      toast.fail('请选择报修资产')
+      screen.toast.fail('请选择报修资产')
       return
     }
     if (state.reason === '') {
-      toast.fail('请填写报修原因')
+      screen.toast.fail('请填写报修原因')
       return
     }
-    toast.loading()
-    const reply = await post(REPAIR_REQUEST, { data: { AssetId: state.assetId, RequestReason: state.reason } })
-    if (!shown || !reply) return
+    screen.toast.loading()
+    const reply = await screen.post(REPAIR_REQUEST, { data: { AssetId: state.assetId, RequestReason: state.reason } })
+    if (!reply) return
     if (!isSuccess(reply)) {
-      toast.fail(reply.Message)
+      screen.toast.fail(reply.Message)
       return
     }
     clearScreen()
-    toast.success(reply.Message)
+    screen.toast.success(reply.Message)
   }
+
+  /** "完成": one repair request at a time. */
+  const submit = () => requesting.run(send)
 
   function backgo(): void {
     back()
@@ -140,9 +145,6 @@ export function useAssetRepair() {
   onMounted(() => {
     const ID = queryId(route)
     if (ID !== undefined && ID !== '') void loadAsset(ID)
-  })
-  onBeforeUnmount(() => {
-    shown = false
   })
 
   return { state, ImgBlock, previewStart, search, searchTyped, clearScreen, choose, scan, pictureClick, submit, backgo }

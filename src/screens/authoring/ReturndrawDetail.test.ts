@@ -4,19 +4,21 @@ import { billApproval } from '@/app/rootState'
 import { rootMembers } from '@/app/rootMembers'
 import { storage } from '@/services/storage'
 import { useBackoffice } from '@/test/msw'
+import { latch } from '@/test/latch'
 import { authoringScreen, pickedAsset } from '@/test/authoringScreen'
 import { flushPromises, goTo } from '@/test/mountScreen'
 import { routeIs, useFakeShell } from '@/test/screenHelpers'
 import { recordToasts } from '@/test/toasts'
 import { fakeCanvases } from '@/test/fakeCanvas'
 
-/** The kit's confirm dialogs, answered "确认" at once; the dialog is one instance for the whole file. */
+/** The kit's confirm dialogs, answered "确认" at once, or once a test lets the answer go; the dialog is one instance for the whole file. */
 const confirms = vi.hoisted(() => [] as Array<{ title?: string; message?: string }>)
+const dialogAnswer = vi.hoisted(() => ({ held: undefined as Promise<void> | undefined }))
 vi.mock('vant', async (importOriginal) => ({
   ...(await importOriginal<typeof import('vant')>()),
   showConfirmDialog: (options: { title?: string; message?: string }) => {
     confirms.push({ title: options.title, message: options.message })
-    return Promise.resolve('confirm')
+    return (dialogAnswer.held ?? Promise.resolve()).then(() => 'confirm')
   },
 }))
 
@@ -29,6 +31,7 @@ const asset = pickedAsset
 
 afterEach(() => {
   confirms.length = 0
+  dialogAnswer.held = undefined
 })
 
 const zhangsan = { ID: 4, Code: 'E0004', Name: '张三', OrgID: 2, OrgNameCN: '行政部', OrgNameEN: 'Administration' }
@@ -260,6 +263,54 @@ describe('saving a return-to-store bill', () => {
     deleted()
     await flushPromises()
     expect(requests('/Delete')).toEqual([{ Data: { ID: 3006 } }])
+  })
+})
+
+describe('taps that come while a save or a dialog is open', () => {
+  const line = (id: number) => ({ ...asset(id), ID: id * 10, BillID: 3007, AssetID: id })
+
+  /** A new bill with a handler, a date and these assets, whose save stores bill 3007; the saved bill's load, with these lines, waits for the test. */
+  async function newBillSavedLater(assets: number[], storedLines: number[]): Promise<() => void> {
+    rights()
+    answerAssets(assets.map((id) => asset(id)))
+    answer('asset', '/Bill/DrawBack/SaveDraft', { Code: 0, Message: '保存成功', Data: { ID: 3007 } })
+    const loaded = answerLater('asset', '/Bill/DrawBack/GetByID', { Code: 0, Data: stored(3007, { Details: storedLines.map(line) }) })
+    await openNew()
+    await pick('请选择经办人', 'OrgPerson', { NAEName: '张三', NAEIds: [4], OrgID: 2, type: 'DrawBackEmployeeName' })
+    await pickToday()
+    for (const id of assets) await addAsset(String(asset(id).Code))
+    return loaded
+  }
+
+  it('a new draft is stored once: a second "保存草稿" before the saved bill has loaded again does nothing', async () => {
+    const toasts = recordToasts()
+    const loaded = await newBillSavedLater([17], [17])
+    await tap('保存草稿')
+    await vi.waitFor(() => expect(requests('/GetByID')).toHaveLength(1))
+    expect(toasts.at(-1)).toBe('success 保存成功')
+    await tap('保存草稿')
+    expect(requests('/SaveDraft')).toHaveLength(1)
+    loaded()
+    await vi.waitFor(() => expect(text()).toContain('退库信息ZCDB3007'))
+    await tap('保存草稿')
+    expect(requests('/SaveDraft').map((request) => [request.data.ID, request.data.CommitType])).toEqual([[null, 0], [3007, 1]])
+  })
+
+  it('the line delete removes the line confirmed, also when the lines have changed while its dialog was open', async () => {
+    // The saved bill comes back with its lines in another order.
+    const loaded = await newBillSavedLater([17, 25, 33], [33, 17, 25])
+    await tap('保存草稿')
+    await vi.waitFor(() => expect(requests('/GetByID')).toHaveLength(1))
+    const dialog = latch()
+    dialogAnswer.held = dialog.held
+    // The second line, 25, is the one the user asks to delete.
+    document.querySelectorAll<HTMLElement>('.asset-line img[alt="删除"]')[1].click()
+    loaded()
+    await vi.waitFor(() => expect(text()).toContain('退库信息ZCDB3007'))
+    dialog.release()
+    await confirmDialog('删除后不可恢复，是否确定删除')
+    await tap('保存草稿')
+    expect(requests('/SaveDraft')[1].data.Details.map((sent: { AssetID: number }) => sent.AssetID)).toEqual([33, 17])
   })
 })
 

@@ -67,10 +67,10 @@ export function dictionaryChoice(options: DictionaryChoiceOptions): Required<Pic
     newLine: (line, context) => withDefaultChoice(line, choiceListOf(context.own, code), fields, description.field),
     // A refused or failed dictionary leaves the list empty and says nothing of its own.
     async resetFirst(context) {
-      toast.loading()
-      const reply = await post(DICTIONARY, { Data: code })
+      toast.loading(context.place)
+      const reply = await post(DICTIONARY, { Data: code }, context.place.screen)
       if (!context.isCurrent() || !reply) return
-      toast.clear()
+      toast.clear(context.place)
       if (isSuccess(reply)) context.own[code] = choiceList(pageItems<DictionaryItem>(reply.Data), fields)
     },
   }

@@ -1,5 +1,6 @@
 import type { BillType } from '@/bills/billTypes'
 import type { AssetPickRow, AssetPickType } from '@/services/assetPick'
+import type { ToastPlace } from '@/services/toast'
 
 /** A header value of a bill on the screen: IDs and texts as the back office gives them, flags. */
 export type HeaderValue = string | number | boolean | null | undefined
@@ -138,6 +139,8 @@ export interface MemberContext {
   own: Record<string, unknown>
   /** False once the screen has reset again: the step's results are dropped. */
   isCurrent: () => boolean
+  /** The screen's toasts and requests: a screen left shows no mask, one gone takes no reply. */
+  place: ToastPlace
 }
 
 /**

@@ -111,12 +111,12 @@ async function takeRequest(query: Record<string, unknown>, context: MemberContex
   const { header } = context
   header.RequestCode = String(query.BillCode)
   header.RequestDrawID = typeof query.ID === 'number' || typeof query.ID === 'string' ? query.ID : ''
-  toast.loading()
-  const reply = await post<{ Summay?: unknown }>(REQUEST_LOOKUP, { data: { ID: header.RequestDrawID, RequestType: 1 } })
+  toast.loading(context.place)
+  const reply = await post<{ Summay?: unknown }>(REQUEST_LOOKUP, { data: { ID: header.RequestDrawID, RequestType: 1 } }, context.place.screen)
   if (!context.isCurrent() || !reply) return
-  toast.clear()
+  toast.clear(context.place)
   if (!isSuccess(reply)) {
-    toast.fail(reply.Message)
+    toast.fail(reply.Message, context.place)
     return
   }
   const summary = reply.Data?.Summay

@@ -1,4 +1,4 @@
-import { computed, onActivated, onDeactivated, reactive, ref } from 'vue'
+import { computed, onActivated, reactive, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { showConfirmDialog } from 'vant'
 import 'vant/es/dialog/style'
@@ -8,13 +8,14 @@ import { previousRouteName } from '@/app/previousRoute'
 import { openByName, replace } from '@/app/navigate'
 import { queryId, queryOf } from '@/app/query'
 import { emptyActivityCopies, fillFromStartInfo, openStartSheet, startsWithoutChoice, type FlowStartInfo } from '@/app/approval/protocol'
-import { isSuccess, post, type Reply } from '@/services/http'
+import { useScreenScope } from '@/components/useScreenScope'
+import { isSuccess, type Reply } from '@/services/http'
 import { pickAssets } from '@/services/assetPick'
 import { lookupEmployee } from '@/services/employees'
 import { idText, sameId } from '@/services/ids'
 import { scanCode } from '@/services/scan'
+import { sendGuard } from '@/services/sendGuard'
 import { storage } from '@/services/storage'
-import { toast } from '@/services/toast'
 import {
   draftSetting,
   entryAction,
@@ -91,6 +92,11 @@ export function useBillAuthoring(member: AuthoringMember) {
   const form = member.form
   const root = useRootView()
   const router = useRouter()
+  const screen = useScreenScope()
+  /** Save and delete share the footer; the flow start has its two requests, each sent once. */
+  const footerSend = sendGuard()
+  const preStartSend = sendGuard()
+  const startSend = sendGuard()
   const rows: HeaderRow[] = [...form.header, ...(form.afterChange ?? [])]
   const endpoint = (operation: string) => billEndpoint(member.bill, operation)
 
@@ -120,15 +126,13 @@ export function useBillAuthoring(member: AuthoringMember) {
   let rightsTicket = 0
   /** The loaded bill's flow start waits for the rights to submit it. */
   let startPending = false
-  let starting = false
   /** The bill whose flow start was accepted: a reload that still shows it pending does not start it again. */
   let flowStartedFor: string | undefined
-  let active = false
 
   /** What a member's own step may use, valid until the screen starts over. */
   function contextNow(): MemberContext {
     const asked = ticket
-    return { header, lines: bill.Details, own, isCurrent: () => asked === ticket }
+    return { header, lines: bill.Details, own, isCurrent: () => asked === ticket, place: screen.place }
   }
 
   const codes = computed(() => permissionCode.value.map((permission) => permission.Code))
@@ -161,13 +165,12 @@ export function useBillAuthoring(member: AuthoringMember) {
     resetDay = new Date()
     Object.assign(ui, { buttonDisabled: false, searchValue: '', assetSearch: false, rotate: false, dateField: null, keyboardField: null, choice: null })
     startPending = false
-    starting = false
     flowStartedFor = undefined
   }
 
   async function PermissionShow(): Promise<void> {
     const asked = rightsTicket
-    const reply = await post('system:/User/Menu/Mine', { data: { Product: '2' } })
+    const reply = await screen.post('system:/User/Menu/Mine', { data: { Product: '2' } })
     if (asked !== rightsTicket || !isSuccess(reply)) return
     const found = menuPermissions(reply?.Data, member.menu)
     if (found) permissionCode.value = found
@@ -177,7 +180,7 @@ export function useBillAuthoring(member: AuthoringMember) {
 
   async function systemShow(key: string): Promise<void> {
     const asked = rightsTicket
-    const reply = await post('/Setting/SystemSetting/Get', { data: {} })
+    const reply = await screen.post('/Setting/SystemSetting/Get', { data: {} })
     if (asked !== rightsTicket || !isSuccess(reply)) return
     const setting = draftSetting(reply?.Data, key)
     if (setting !== undefined) button.saveDraft = setting
@@ -203,16 +206,16 @@ export function useBillAuthoring(member: AuthoringMember) {
   async function GetByIDShow(id: BillId): Promise<void> {
     const asked = ticket
     const masked = bill.newOrEdit === 'edit'
-    if (masked) toast.loading()
-    const reply = await post(endpoint('GetByID'), { data: { ID: id } })
+    if (masked) screen.toast.loading()
+    const reply = await screen.post(endpoint('GetByID'), { data: { ID: id } })
     if (asked !== ticket || !reply) return
     if (!isSuccess(reply) || !isRecord(reply.Data)) {
-      toast.fail(reply.Message)
+      screen.toast.fail(reply.Message)
       // A bill that never arrived leaves a new bill, not an edit of nothing.
       if (bill.billID === null) bill.newOrEdit = 'new'
       return
     }
-    if (masked) toast.clear()
+    if (masked) screen.toast.clear()
     takeRecord(reply.Data, id)
     startPending = bill.IsStart && idText(bill.billID) !== flowStartedFor
     startWhenAllowed()
@@ -220,35 +223,41 @@ export function useBillAuthoring(member: AuthoringMember) {
 
   /** The automatic flow start runs for a user who may submit the bill, on the screen shown. */
   function startWhenAllowed(): void {
-    if (!startPending || !active || !rights.value) return
+    if (!startPending || !screen.shown || !rights.value) return
     startPending = false
     void EnablingApprovalShow()
   }
 
-  async function EnablingApprovalShow(): Promise<void> {
-    const asked = ticket
-    root.empty()
-    openStartSheet(root.BillApproval)
-    toast.loading()
-    const reply = await post<FlowStartInfo>(endpoint('PreStartFlow'), { Data: { ID: bill.billID } })
-    if (asked !== ticket || !active || !reply) return
-    if (!isSuccess(reply)) {
-      toast.fail(reply.Message)
-      return
-    }
-    toast.clear()
-    activity = fillFromStartInfo(root.BillApproval, isRecord(reply.Data) ? reply.Data : {})
-    if (startsWithoutChoice(root.BillApproval)) root.ApprovalclickSure()
+  /** Opens the sheet in start mode with the flow start info; "启动审批流" and a loaded bill pending its start both come here. */
+  function EnablingApprovalShow(): Promise<void> {
+    return preStartSend.run(async () => {
+      const asked = ticket
+      root.empty()
+      openStartSheet(root.BillApproval)
+      screen.toast.loading()
+      const reply = await screen.post<FlowStartInfo>(endpoint('PreStartFlow'), { Data: { ID: bill.billID } })
+      if (asked !== ticket || !screen.shown || !reply) return
+      if (!isSuccess(reply)) {
+        screen.toast.fail(reply.Message)
+        return
+      }
+      screen.toast.clear()
+      activity = fillFromStartInfo(root.BillApproval, isRecord(reply.Data) ? reply.Data : {})
+      if (startsWithoutChoice(root.BillApproval)) root.ApprovalclickSure()
+    })
   }
 
-  /** Called by the root once the sheet is confirmed: starts the flow of the bill shown. */
-  async function SubmitApproval(id?: BillId): Promise<void> {
+  /** Called by the root once the sheet is confirmed: starts the flow of the bill shown, once, until the bill has reloaded. */
+  function SubmitApproval(id?: BillId): Promise<void> {
+    return startSend.run(() => startFlow(id))
+  }
+
+  async function startFlow(id?: BillId): Promise<void> {
     const billId = bill.billID ?? id
-    if (starting || billId === undefined || billId === null) return
-    starting = true
+    if (billId === undefined || billId === null) return
     const asked = ticket
-    toast.loading()
-    const reply = await post(endpoint('StartFlow'), {
+    screen.toast.loading()
+    const reply = await screen.post(endpoint('StartFlow'), {
       Data: {
         ID: billId,
         CandidateApprovers: root.BillApproval.CandidateApprovers,
@@ -260,16 +269,14 @@ export function useBillAuthoring(member: AuthoringMember) {
         NextActivityType: activity.NextActivityType,
       },
     })
-    if (asked !== ticket) return
-    starting = false
-    if (!reply) return
+    if (asked !== ticket || !reply) return
     if (!isSuccess(reply)) {
-      toast.fail(reply.Message)
+      screen.toast.fail(reply.Message)
       return
     }
     root.empty()
     flowStartedFor = idText(billId)
-    void GetByIDShow(idOf(reply.Data) ?? billId)
+    await GetByIDShow(idOf(reply.Data) ?? billId)
   }
 
   async function ResetShow(): Promise<void> {
@@ -304,7 +311,7 @@ export function useBillAuthoring(member: AuthoringMember) {
       return
     }
     if (row.kind === 'person' && row.needs && isBlank(header[row.needs.field])) {
-      toast.fail(row.needs.message)
+      screen.toast.fail(row.needs.message)
       return
     }
     const call = pickerCall(row, header)
@@ -338,7 +345,7 @@ export function useBillAuthoring(member: AuthoringMember) {
   async function QueryPerson(code: string, row: HeaderRow): Promise<void> {
     if (row.kind !== 'person') return
     const asked = ticket
-    const outcome = await lookupEmployee(code, 50, {}, corpOf(row.scanCorp))
+    const outcome = await lookupEmployee(code, 50, screen.place, corpOf(row.scanCorp))
     if (asked !== ticket || !outcome.found) return
     const person = outcome.found
     header[row.fields.id] = person.ID
@@ -353,10 +360,10 @@ export function useBillAuthoring(member: AuthoringMember) {
   async function FNSPerson(row: HeaderRow): Promise<void> {
     if (NonEditable.value || row.kind !== 'person') return
     if (row.needs?.scan && isBlank(header[row.needs.field])) {
-      toast.fail(row.needs.message)
+      screen.toast.fail(row.needs.message)
       return
     }
-    const code = await scanCode()
+    const code = await screen.wait(scanCode())
     if (code !== undefined) await QueryPerson(code, row)
   }
 
@@ -364,7 +371,7 @@ export function useBillAuthoring(member: AuthoringMember) {
 
   function assetsRefused(): boolean {
     const refusal = form.assetGuard?.(header)
-    if (refusal) toast.fail(refusal)
+    if (refusal) screen.toast.fail(refusal)
     return Boolean(refusal)
   }
 
@@ -372,16 +379,16 @@ export function useBillAuthoring(member: AuthoringMember) {
     if (assetsRefused()) return
     const asked = ticket
     const corp = form.pickCorp?.(header)
-    const outcome = await pickAssets({ via: 'bill', BillType: member.pickType, Code: code, ...(corp === undefined ? {} : { CorpID: corp }) })
+    const outcome = await pickAssets({ via: 'bill', BillType: member.pickType, Code: code, ...(corp === undefined ? {} : { CorpID: corp }) }, screen.place)
     if (asked !== ticket || outcome.kind === 'failed') return
     if (!form.keepsSearchText) ui.searchValue = ''
     const row = outcome.kind === 'found' ? outcome.rows[0] : undefined
     if (!row) {
-      toast.fail('暂无数据')
+      screen.toast.fail('暂无数据')
       return
     }
     if (bill.Details.some((line) => sameId(line.AssetID, row.ID))) {
-      toast.fail('资产重复')
+      screen.toast.fail('资产重复')
       return
     }
     const line: BillLine = { ...row, AssetID: row.ID, ID: null }
@@ -396,7 +403,7 @@ export function useBillAuthoring(member: AuthoringMember) {
     ui.assetSearch = false
     const code = ui.searchValue.trim()
     if (!code) {
-      toast.fail('请输入资产编码')
+      screen.toast.fail('请输入资产编码')
       return
     }
     void QueryAsset(code)
@@ -404,12 +411,20 @@ export function useBillAuthoring(member: AuthoringMember) {
 
   async function FNSAsset(): Promise<void> {
     if (assetsRefused()) return
-    const code = await scanCode()
+    const code = await screen.wait(scanCode())
     if (code !== undefined) await QueryAsset(code)
   }
 
+  /**
+   * Removes the line that was confirmed, wherever it stands by then: the same line, or after a
+   * reload the line of the same asset (a bill holds an asset once). Never the line that has
+   * taken its old place meanwhile.
+   */
   async function deleteShow(index: number): Promise<void> {
-    if (await confirmed('删除', '删除后不可恢复，是否确定删除')) bill.Details.splice(index, 1)
+    const line = bill.Details[index]
+    if (!line || !(await confirmed('删除', '删除后不可恢复，是否确定删除'))) return
+    const at = bill.Details.findIndex((candidate) => candidate === line || sameId(candidate.AssetID, line.AssetID))
+    if (at >= 0) bill.Details.splice(at, 1)
   }
 
   // Dictionary fields of the lines
@@ -451,24 +466,32 @@ export function useBillAuthoring(member: AuthoringMember) {
   async function footerRequest(operation: string, body: unknown): Promise<Reply | undefined> {
     const asked = ticket
     ui.buttonDisabled = true
-    toast.loading()
-    const reply = await post(endpoint(operation), body)
+    screen.toast.loading()
+    const reply = await screen.post(endpoint(operation), body)
     if (asked !== ticket) return undefined
     ui.buttonDisabled = false
     if (!reply) return undefined
     if (!isSuccess(reply)) {
-      toast.fail(reply.Message)
+      screen.toast.fail(reply.Message)
       return undefined
     }
-    toast.success(reply.Message)
+    screen.toast.success(reply.Message)
     return reply
   }
 
-  async function handleSaveDraft(IsSubmit: boolean): Promise<void> {
-    if (ui.buttonDisabled) return
+  /**
+   * 保存草稿 (false) and 提交 (true). A second tap does nothing until the save and what follows
+   * it are done: a new draft has its ID only once it has loaded again, and a tap before that
+   * would store a second bill.
+   */
+  function handleSaveDraft(IsSubmit: boolean): Promise<void> {
+    return footerSend.run(() => saveDraft(IsSubmit))
+  }
+
+  async function saveDraft(IsSubmit: boolean): Promise<void> {
     const refusal = form.validate({ header, lines: bill.Details })
     if (refusal) {
-      toast.fail(refusal)
+      screen.toast.fail(refusal)
       return
     }
     const wasLoaded = bill.newOrEdit === 'edit'
@@ -486,26 +509,28 @@ export function useBillAuthoring(member: AuthoringMember) {
     if (!reply) return
     const saved = idOf(reply.Data) ?? bill.billID
     if (!IsSubmit) {
-      if (saved !== null) void GetByIDShow(saved)
+      if (saved !== null) await GetByIDShow(saved)
       return
     }
     // After a submit the form is ready for the next bill, with the rights it had.
-    if (member.afterSubmit === 'reset') void ResetShow()
+    if (member.afterSubmit === 'reset') await ResetShow()
     else {
       clear(true)
       if (member.afterSubmit === 'clearThenLoad' && saved !== null) {
         bill.newOrEdit = wasLoaded ? 'edit' : 'new'
-        void GetByIDShow(saved)
+        await GetByIDShow(saved)
       }
     }
   }
 
   async function handleDeleteDraft(): Promise<void> {
-    if (ui.buttonDisabled || bill.billID === null) return
-    if (!(await confirmed('删除', '删除后不可恢复，是否确定删除。')) || ui.buttonDisabled) return
-    if (!(await footerRequest('Delete', { Data: { ID: bill.billID } }))) return
-    // The empty new bill keeps the rights, so a next bill can be saved at once.
-    clear(true)
+    if (footerSend.busy.value || bill.billID === null) return
+    if (!(await confirmed('删除', '删除后不可恢复，是否确定删除。'))) return
+    await footerSend.run(async () => {
+      if (bill.billID === null || !(await footerRequest('Delete', { Data: { ID: bill.billID } }))) return
+      // The empty new bill keeps the rights, so a next bill can be saved at once.
+      clear(true)
+    })
   }
 
   // Navigation
@@ -580,7 +605,7 @@ export function useBillAuthoring(member: AuthoringMember) {
     else if (action.kind === 'merge') void merge(action.changes)
     else {
       // A choice for a field this bill does not have changes nothing, and says so.
-      if (action.kind === 'refuse') toast.fail('该功能暂未开放')
+      if (action.kind === 'refuse') screen.toast.fail('该功能暂未开放')
       startWhenAllowed()
     }
   }
@@ -596,13 +621,7 @@ export function useBillAuthoring(member: AuthoringMember) {
     Object.assign(header, changes)
   }
 
-  onActivated(() => {
-    active = true
-    enter()
-  })
-  onDeactivated(() => {
-    active = false
-  })
+  onActivated(enter)
 
   return {
     member,

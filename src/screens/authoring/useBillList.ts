@@ -1,14 +1,14 @@
-import { computed, onBeforeUnmount, reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import { openByName } from '@/app/navigate'
 import { previousRouteName } from '@/app/previousRoute'
 import { billStatusTexts } from '@/bills/billStatus'
 import { usePagedList } from '@/components/usePagedList'
+import { useScreenScope } from '@/components/useScreenScope'
 import { dateText } from '@/services/dates'
-import { isSuccess, post } from '@/services/http'
+import { isSuccess } from '@/services/http'
 import { idText } from '@/services/ids'
 import { pageItems, replyPageNo } from '@/services/pages'
 import { scanCode } from '@/services/scan'
-import { toast } from '@/services/toast'
 import type { BillListMember, ListCardRow } from './billLists'
 
 export type BillListRow = Record<string, unknown>
@@ -38,6 +38,7 @@ export function billCard(member: BillListMember, row: BillListRow) {
  * code; a card opens its bill on the member's authoring screen, which the list returns to.
  */
 export function useBillList(member: BillListMember) {
+  const screen = useScreenScope()
   const ui = reactive({
     defaultindex: 0,
     searchValue: '',
@@ -51,12 +52,12 @@ export function useBillList(member: BillListMember) {
     endsOnShortPage: true,
     refreshDelayMs: 500,
     async fetchPage(PageNO) {
-      const reply = await post<{ TotalRecordQty?: unknown }>(`asset:/Bill/${member.segment}/List`, {
+      const reply = await screen.post<{ TotalRecordQty?: unknown }>(`asset:/Bill/${member.segment}/List`, {
         data: { PageNO, PageSize: PAGE_SIZE, BillCode: ui.searchValue, ShowMode: '0', Sort: 1, ...(member.filter ?? { BillStatus: ui.defaultindex }) },
       })
       if (!reply) return undefined
       if (!isSuccess(reply)) {
-        toast.fail(reply.Message)
+        screen.toast.fail(reply.Message)
         return undefined
       }
       const total = Number(reply.Data?.TotalRecordQty)
@@ -69,7 +70,7 @@ export function useBillList(member: BillListMember) {
   }
 
   async function scan(): Promise<void> {
-    const code = await scanCode()
+    const code = await screen.wait(scanCode())
     if (code === undefined) return
     ui.searchValue = code
     search()
@@ -80,8 +81,6 @@ export function useBillList(member: BillListMember) {
     ui.defaultindex = index
     void list.reloadAfter(STATUS_DELAY_MS)
   }
-  // Also drops a status reload still waiting.
-  onBeforeUnmount(() => list.reset())
 
   function open(row: BillListRow): void {
     if (member.picks) {

@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { useBackoffice } from '@/test/msw'
 import { flushPromises, goTo, mountAt } from '@/test/mountScreen'
 import { routeIs, useFakeShell } from '@/test/screenHelpers'
+import { screenPlace } from '@/test/toasts'
 import { useShell } from '@/shell'
 import { createFakeShell } from '@/shell/fake'
 import { storage } from '@/services/storage'
@@ -85,7 +86,7 @@ describe('"my" screen', () => {
     const { wrapper } = await mountAt('My')
     await byText(wrapper, '.van-cell', '注销登录').trigger('click')
     await flushPromises()
-    expect(toast.fail).toHaveBeenCalledWith('注销失败')
+    expect(toast.fail).toHaveBeenCalledWith('注销失败', screenPlace())
     expect(storage.get('token')).toBe('t')
     expect(router.currentRoute.value.name).toBe('My')
   })
@@ -143,7 +144,7 @@ describe('password change', () => {
     expect(backoffice.seen.map((request) => request.body)).toEqual([
       { data: { ID: '2', NewPassword: ' abcdef ', ReNewPassword: ' abcdef ' } },
     ])
-    expect(toast.success).toHaveBeenCalledWith('密码修改成功')
+    expect(toast.success).toHaveBeenCalledWith('密码修改成功', screenPlace())
     expect([(screen.newField.element as HTMLInputElement).value, (screen.pastField.element as HTMLInputElement).value]).toEqual(['', ''])
     await routeIs('My')
   })
@@ -154,7 +155,7 @@ describe('password change', () => {
     await screen.newField.setValue('abcdef')
     await screen.pastField.setValue('abcdef')
     await screen.submit()
-    expect(toast.fail).toHaveBeenCalledWith('只能修改自己的密码')
+    expect(toast.fail).toHaveBeenCalledWith('只能修改自己的密码', screenPlace())
     expect((screen.newField.element as HTMLInputElement).value).toBe('abcdef')
     expect(router.currentRoute.value.name).toBe('ChangePassword')
   })

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { useBackoffice } from '@/test/msw'
 import { flushPromises, mountAt } from '@/test/mountScreen'
 import { routeIs, useFakeShell } from '@/test/screenHelpers'
+import { screenPlace } from '@/test/toasts'
 import { storage } from '@/services/storage'
 import { settings } from '@/services/settings'
 import { router } from '@/app/router'
@@ -149,7 +150,7 @@ describe('sign-in', () => {
     await screen.type('lina', '123456')
     await screen.button('登录').trigger('click')
     await flushPromises()
-    expect(toast.fail).toHaveBeenCalledWith(message)
+    expect(toast.fail).toHaveBeenCalledWith(message, screenPlace())
     expect(backoffice.seen).toHaveLength(requests)
     expect(Object.keys(localStorage)).toEqual(['Agreement'])
     expect(router.currentRoute.value.name).toBe('login')

@@ -1,18 +1,18 @@
-import { isSuccess, post } from '@/services/http'
-import { toast } from '@/services/toast'
+import { isSuccess } from '@/services/http'
 import { endSessionByLogout } from '@/services/session'
 import { replace } from '@/app/navigate'
+import type { ScreenScope } from '@/components/useScreenScope'
 
 /** Ends the session with the back office; only the token goes, the rest of the record stays. */
-export async function logout(): Promise<void> {
-  toast.loading()
-  const reply = await post('system:/User/LogOut')
+export async function logout(screen: ScreenScope): Promise<void> {
+  screen.toast.loading()
+  const reply = await screen.post('system:/User/LogOut')
   if (!reply) return
-  toast.clear()
+  screen.toast.clear()
   if (!isSuccess(reply)) {
-    toast.fail(reply.Message)
+    screen.toast.fail(reply.Message)
     return
   }
   endSessionByLogout()
-  await replace('login')
+  await screen.go(() => replace('login'))
 }

@@ -1,5 +1,5 @@
 import { isSuccess, post, preloadHttpClient } from '@/services/http'
-import { loadToastKit, toast } from '@/services/toast'
+import { loadToastKit, toast, type ToastPlace } from '@/services/toast'
 import { preloadRoute } from '@/app/navigate'
 import { settings } from '@/services/settings'
 import { isEmployeeAccount, sessionRecordOf, writeSession, type SignInData } from '@/services/session'
@@ -17,34 +17,31 @@ export function prepareSignIn(): void {
 
 /**
  * Signs in with the two requests of the back office and writes the session record.
- * Gives true once the record is written; every refusal has been shown by then.
+ * Gives true once the record is written; every refusal has been shown by then. Nothing goes on
+ * once the sign-in screen that the place names has gone.
  */
-export async function signIn(userName: string, password: string): Promise<boolean> {
-  toast.loading()
-  const tenant = await post('system:/User/GetTenantIDByUser', { Data: { UserName: userName } })
+export async function signIn(userName: string, password: string, place: ToastPlace = {}): Promise<boolean> {
+  toast.loading(place)
+  const tenant = await post('system:/User/GetTenantIDByUser', { Data: { UserName: userName } }, place.screen)
   if (!tenant) return false
   if (!isSuccess(tenant)) {
-    toast.fail(tenant.Message)
+    toast.fail(tenant.Message, place)
     return false
   }
-  const reply = await post<SignInData>('system:/User/Login', {
-    Data: {
-      SessionID: '',
-      VerifyCode: settings.verifyCode,
-      UserName: userName,
-      Password: password,
-      TenantID: tenant.Data,
-    },
-  })
+  const reply = await post<SignInData>(
+    'system:/User/Login',
+    { Data: { SessionID: '', VerifyCode: settings.verifyCode, UserName: userName, Password: password, TenantID: tenant.Data } },
+    place.screen,
+  )
   if (!reply) return false
-  toast.clear()
+  toast.clear(place)
   const data = reply.Data
   if (!isSuccess(reply) || typeof data !== 'object' || data === null) {
-    toast.fail(reply.Message)
+    toast.fail(reply.Message, place)
     return false
   }
   if (isEmployeeAccount(data)) {
-    toast.fail('员工账号不允许登陆App!')
+    toast.fail('员工账号不允许登陆App!', place)
     return false
   }
   writeSession(sessionRecordOf(data, userName))

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { useBackoffice } from '@/test/msw'
 import { flushPromises, mountAt } from '@/test/mountScreen'
@@ -6,6 +6,8 @@ import { recordToasts } from '@/test/toasts'
 import { routeIs } from '@/test/screenHelpers'
 import { router } from '@/app/router'
 import { currentScreen } from '@/app/rootMembers'
+import { toast } from '@/services/toast'
+import { post } from '@/services/http'
 
 const backoffice = useBackoffice()
 let wrapper: VueWrapper | undefined
@@ -191,3 +193,28 @@ describe('count result', () => {
     expect(router.currentRoute.value.query).toEqual({ Id: 7, type: 1 })
   })
 })
+
+describe('count result, tapped twice and left', () => {
+  it('sends one count for two taps, and its reply after the back key and "我的" changes nothing', async () => {
+    await open(record(1))
+    const held = backoffice.answerLater('asset', SUBMIT, { Code: 0, Message: '盘点成功' })
+    await finish()
+    await finish()
+    await vi.waitFor(() => expect(submitted()).toHaveLength(1))
+    // The back key as the root view handles it: the mask goes, the screen's Back runs.
+    toast.clear()
+    currentScreen()!.backgo!()
+    await routeIs('InputList')
+    await router.replace({ name: 'My' })
+    await routeIs('My')
+    const toasts = recordToasts()
+    held()
+    // Asked after the count, this request is answered after it: once it is in, so is the count's reply.
+    await post(`asset:${SUBMIT}`, { data: { SubmitTaskAssetDTO: {} } })
+    await flushPromises()
+    expect(submitted()).toHaveLength(2)
+    expect(router.currentRoute.value.name).toBe('My')
+    expect(toasts).toEqual([])
+  })
+})
+

@@ -227,6 +227,24 @@ describe('tabs, sort and refresh', () => {
   })
 })
 
+describe('a task left', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('sends no reload of a tab chosen just before the user left, and masks nothing over the screen shown then', async () => {
+    pages(detail([asset(1)]), detail([asset(2)]))
+    await open()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const toasts = recordToasts()
+    await clickTab(1)
+    await router.replace({ name: 'My' })
+    await routeIs('My')
+    await vi.advanceTimersByTimeAsync(600)
+    await flushPromises()
+    expect(asked()).toEqual([[2, 1, '0']])
+    expect(toasts).toEqual([])
+  })
+})
+
 describe('ways into a count', () => {
   it.each([
     [2, true, [false, false, true]],
@@ -248,7 +266,7 @@ describe('ways into a count', () => {
     expect(shown).toEqual(plus)
   })
 
-  it('"+" shows the pop-up, whose entry opens the registration of the task', async () => {
+  it('"+" shows the pop-up, whose entry, caption and icon alike, opens the registration of the task', async () => {
     pages(detail([asset(1)]))
     await open()
     await clickTab(2)
@@ -256,7 +274,7 @@ describe('ways into a count', () => {
     document.querySelector<HTMLElement>('[aria-label="盘点登记菜单"]')!.click()
     await flushPromises()
     expect(document.querySelector('.task__register')?.textContent).toBe('盘点登记')
-    document.querySelector<HTMLElement>('[aria-label="盘点登记"]')!.click()
+    document.querySelector<HTMLElement>('.task__register span')!.click()
     await routeIs('InventoryAdd')
     expect(router.currentRoute.value.query).toEqual({ Id: 7, type: 1 })
   })

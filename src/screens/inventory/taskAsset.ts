@@ -1,6 +1,6 @@
 import type { Asset } from '@/assets/assetCard'
 import { isSuccess, post } from '@/services/http'
-import { toast } from '@/services/toast'
+import { toast, type ToastPlace } from '@/services/toast'
 
 /** The asset card as the count result shows and sends it back. */
 export interface CountedAsset extends Asset {
@@ -65,17 +65,18 @@ function recordOf(data: unknown): CountRecord | undefined {
 /**
  * Finds an asset of a task by its code, the one lookup of every way into a count. The loading
  * toast shows until the reply; a code outside the task (or a hit without a record) is told as
- * "暂无此资产", a failed transport leaves the request road's "网络错误".
+ * "暂无此资产", a failed transport leaves the request road's "网络错误". The toasts are those of
+ * the screen the place names, and its reply goes nowhere once that screen has gone.
  */
-export async function lookUpTaskAsset(Code: string, TaskId: unknown): Promise<TaskAssetLookup> {
-  toast.loading()
-  const reply = await post(TASK_ASSET_LOOKUP, { data: { PageNO: 1, PageSize: 10, Code, TaskId } })
+export async function lookUpTaskAsset(Code: string, TaskId: unknown, place: ToastPlace = {}): Promise<TaskAssetLookup> {
+  toast.loading(place)
+  const reply = await post(TASK_ASSET_LOOKUP, { data: { PageNO: 1, PageSize: 10, Code, TaskId } }, place.screen)
   if (!reply) return { kind: 'failed' }
   const record = isSuccess(reply) ? recordOf(reply.Data) : undefined
   if (!record) {
-    toast.fail('暂无此资产')
+    toast.fail('暂无此资产', place)
     return { kind: 'none' }
   }
-  toast.clear()
+  toast.clear(place)
   return { kind: 'found', record }
 }

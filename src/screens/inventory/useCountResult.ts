@@ -2,8 +2,9 @@ import { computed, onMounted, reactive, ref } from 'vue'
 import { useRoute } from 'vue-router'
 import { replace } from '@/app/navigate'
 import { queryText } from '@/app/query'
-import { isSuccess, post } from '@/services/http'
-import { toast } from '@/services/toast'
+import { useScreenScope } from '@/components/useScreenScope'
+import { isSuccess } from '@/services/http'
+import { sendGuard } from '@/services/sendGuard'
 import { checkCount, differs, initialCount, resultChoices, submitTaskAsset } from './countResult'
 import { taskQueryOf } from './countEntry'
 import { lookUpTaskAsset, type CountRecord } from './taskAsset'
@@ -13,6 +14,8 @@ export const SUBMIT_COUNT = 'asset:/PDA/Inventory/SubmitCheckAsset'
 /** The count result of one asset of a task: load its record, take the count, send it. */
 export function useCountResult() {
   const route = useRoute()
+  const screen = useScreenScope()
+  const counting = sendGuard()
   const task = taskQueryOf(route)
   const code = queryText(route, 'Code') ?? ''
   const record = ref<CountRecord>()
@@ -25,7 +28,7 @@ export function useCountResult() {
   const countDiffers = computed(() => record.value !== undefined && differs(form.counted, book.value))
 
   onMounted(async () => {
-    const found = await lookUpTaskAsset(code, task.Id)
+    const found = await lookUpTaskAsset(code, task.Id, screen.place)
     if (found.kind !== 'found') return
     record.value = found.record
     form.counted = initialCount(found.record)
@@ -50,28 +53,31 @@ export function useCountResult() {
     void replace('InputList', { Id: task.Id, type: task.type })
   }
 
-  async function submit(): Promise<void> {
+  async function send(): Promise<void> {
     const shown = record.value
     if (!shown) {
-      toast.fail('暂无此资产')
+      screen.toast.fail('暂无此资产')
       return
     }
     const check = checkCount(form.counted, book.value, form.choice)
     if (!check.ok) {
-      toast.fail(check.message)
+      screen.toast.fail(check.message)
       return
     }
-    toast.loading()
+    screen.toast.loading()
     const SubmitTaskAssetDTO = submitTaskAsset(shown, { counted: form.counted, note: form.note, status: check.status })
-    const reply = await post(SUBMIT_COUNT, { data: { SubmitTaskAssetDTO } })
+    const reply = await screen.post(SUBMIT_COUNT, { data: { SubmitTaskAssetDTO } })
     if (!reply) return
     if (!isSuccess(reply)) {
-      toast.fail(reply.Message)
+      screen.toast.fail(reply.Message)
       return
     }
-    toast.success(reply.Message)
-    backgo()
+    screen.toast.success(reply.Message)
+    screen.go(backgo)
   }
+
+  /** "完成": one count at a time. */
+  const submit = () => counting.run(send)
 
   return { record, form, choiceText, keyboardShown, choiceShown, countDiffers, openKeyboard, closeKeyboard, pickChoice, submit, backgo }
 }

@@ -2,12 +2,12 @@ import { computed, reactive, ref } from 'vue'
 import { useRoute } from 'vue-router'
 import { openByName, push, replace } from '@/app/navigate'
 import { usePagedList } from '@/components/usePagedList'
+import { useScreenScope } from '@/components/useScreenScope'
 import { assetSortOrder } from '@/assets/assetQuery'
-import { isSuccess, post } from '@/services/http'
+import { isSuccess } from '@/services/http'
 import { idText } from '@/services/ids'
 import { replyPageNo } from '@/services/pages'
 import { storage } from '@/services/storage'
-import { toast } from '@/services/toast'
 import { gestureLoading } from './gestureLoading'
 import { scanIntoCount, taskQueryOf } from './countEntry'
 import {
@@ -30,6 +30,7 @@ export const DETAIL_DELAY_MS = 500
 /** One stock-taking task: its assets by count state, its counts and the ways into a count. */
 export function useInventoryDetail() {
   const task = taskQueryOf(useRoute())
+  const screen = useScreenScope()
   const type = taskTypeOf(task.type)
   const tab = ref(0)
   /** The picked sort: its index is sent as `SortPropertyID`. */
@@ -39,22 +40,22 @@ export function useInventoryDetail() {
   const heading = reactive({ count: undefined as number | undefined, title: '', status: undefined as unknown })
   const sortShown = ref(false)
   const popupShown = ref(false)
-  const gestureToast = gestureLoading()
+  const gestureToast = gestureLoading(screen.toast)
 
   const list = usePagedList<TaskAssetRow>({
     refreshDelayMs: DETAIL_DELAY_MS,
     async fetchPage(pageNo) {
       if (!type) {
         // Nothing can be asked for a task of a type this client does not know.
-        toast.fail('暂不支持此类盘点任务')
+        screen.toast.fail('暂不支持此类盘点任务')
         return { rows: [] }
       }
       const ended = gestureToast.start(pageNo)
       const request = detailRequest(type, { summary: taskTabs[tab.value].summary, pageNo, sort: sort.index, taskId: task.Id })
-      const reply = await post<TaskDetailData>(request.path, request.body)
+      const reply = await screen.post<TaskDetailData>(request.path, request.body)
       if (!reply) return undefined
       if (!isSuccess(reply)) {
-        toast.fail(reply.Message)
+        screen.toast.fail(reply.Message)
         return undefined
       }
       const data = reply.Data
@@ -107,7 +108,7 @@ export function useInventoryDetail() {
   }
 
   function scan(): void {
-    void scanIntoCount(task)
+    void scanIntoCount(task, screen)
   }
 
   function backgo(): void {

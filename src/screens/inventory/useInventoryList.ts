@@ -1,10 +1,10 @@
 import { computed, ref } from 'vue'
 import { push, replace } from '@/app/navigate'
 import { usePagedList } from '@/components/usePagedList'
-import { isSuccess, post } from '@/services/http'
+import { useScreenScope } from '@/components/useScreenScope'
+import { isSuccess } from '@/services/http'
 import { pageItems, replyPageNo } from '@/services/pages'
 import { storage } from '@/services/storage'
-import { toast } from '@/services/toast'
 import { gestureLoading } from './gestureLoading'
 
 /** A stock-taking task as the task list gives it. */
@@ -22,19 +22,20 @@ export const INVENTORY_REFRESH_DELAY_MS = 500
 
 /** The list of stock-taking tasks, searched by subject. */
 export function useInventoryList() {
+  const screen = useScreenScope()
   const search = ref('')
   const total = ref<number>()
-  const gestureToast = gestureLoading()
+  const gestureToast = gestureLoading(screen.toast)
   const list = usePagedList<TaskRow>({
     refreshDelayMs: INVENTORY_REFRESH_DELAY_MS,
     async fetchPage(PageNO) {
       const ended = gestureToast.start(PageNO)
-      const reply = await post<{ Items?: TaskRow[] | null; TotalRecordQty?: number; PageNO?: unknown }>(TASK_LIST, {
+      const reply = await screen.post<{ Items?: TaskRow[] | null; TotalRecordQty?: number; PageNO?: unknown }>(TASK_LIST, {
         data: { PageNO, PageSize: 10, QST: search.value, Title: search.value, Type: 'phone' },
       })
       if (!reply) return undefined
       if (!isSuccess(reply)) {
-        toast.fail(reply.Message)
+        screen.toast.fail(reply.Message)
         return undefined
       }
       return {

@@ -1,11 +1,12 @@
 import { reactive, ref } from 'vue'
 import { useRoute } from 'vue-router'
 import { replace } from '@/app/navigate'
-import { isSuccess, post } from '@/services/http'
+import { useScreenScope } from '@/components/useScreenScope'
+import { isSuccess } from '@/services/http'
 import { isPictureType, uploadPicture, WRONG_TYPE_MESSAGE } from '@/services/pictureUpload'
 import { scanCode } from '@/services/scan'
+import { sendGuard } from '@/services/sendGuard'
 import { storage } from '@/services/storage'
-import { toast } from '@/services/toast'
 import { taskQueryOf } from './countEntry'
 import {
   assetPictures,
@@ -22,6 +23,8 @@ export const REGISTER_SURPLUS = 'asset:/PDA/Inventory/AssetRegister'
 /** Registers a found asset that has no card with the task, as a surplus. */
 export function useSurplusForm() {
   const task = taskQueryOf(useRoute())
+  const screen = useScreenScope()
+  const registering = sendGuard()
   const form = reactive(emptySurplusForm())
   const pictures = ref<PictureEntry[]>([])
   const preview = reactive({ start: 0 })
@@ -32,7 +35,7 @@ export function useSurplusForm() {
   function acceptPictures(picked: File | File[]): boolean | Promise<File | File[]> {
     const files = Array.isArray(picked) ? picked : [picked]
     const accepted = files.filter((file) => isPictureType(file.type))
-    if (accepted.length < files.length) toast.fail(WRONG_TYPE_MESSAGE)
+    if (accepted.length < files.length) screen.toast.fail(WRONG_TYPE_MESSAGE)
     if (accepted.length === 0) return false
     return Array.isArray(picked) ? Promise.resolve(accepted) : true
   }
@@ -42,7 +45,7 @@ export function useSurplusForm() {
     entry.message = '上传中...'
     // acceptPictures lets only pictures in; an entry without its file goes as a jpeg.
     const type = entry.file?.type ?? 'image/jpeg'
-    const info = await uploadPicture(entry.content ?? '', isPictureType(type) ? type : 'image/jpeg')
+    const info = await uploadPicture(entry.content ?? '', isPictureType(type) ? type : 'image/jpeg', screen.place)
     if (info) storeUploaded(entry, info)
     else {
       entry.status = 'failed'
@@ -62,13 +65,13 @@ export function useSurplusForm() {
 
   function checkQuantity(): void {
     if (!isQuantity(form.Qty)) {
-      toast.fail('请输入正确的数值')
+      screen.toast.fail('请输入正确的数值')
       form.Qty = ''
     }
   }
 
   async function scanOriginalCode(): Promise<void> {
-    const code = await scanCode()
+    const code = await screen.wait(scanCode())
     if (code !== undefined) form.OriginalCode = code
   }
 
@@ -76,14 +79,14 @@ export function useSurplusForm() {
     void replace('InventoryDetail', { Id: task.Id, type: task.type })
   }
 
-  async function submit(): Promise<void> {
-    toast.loading()
+  async function send(): Promise<void> {
+    screen.toast.loading()
     const problem = surplusProblem(form)
     if (problem) {
-      toast.fail(problem)
+      screen.toast.fail(problem)
       return
     }
-    const reply = await post(REGISTER_SURPLUS, {
+    const reply = await screen.post(REGISTER_SURPLUS, {
       data: {
         InventoryTaskAsset: inventoryTaskAsset(form, task.Id, storage.get('CorpID')),
         AssetPictures: assetPictures(pictures.value),
@@ -91,12 +94,15 @@ export function useSurplusForm() {
     })
     if (!reply) return
     if (!isSuccess(reply)) {
-      toast.fail(reply.Message)
+      screen.toast.fail(reply.Message)
       return
     }
-    toast.success(reply.Message)
-    backgo()
+    screen.toast.success(reply.Message)
+    screen.go(backgo)
   }
+
+  /** "完成": one registration at a time. */
+  const submit = () => registering.run(send)
 
   return { form, pictures, preview, ImgBlock, acceptPictures, uploadPicked, showPicture, checkQuantity, scanOriginalCode, submit, backgo }
 }

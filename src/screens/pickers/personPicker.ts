@@ -1,6 +1,7 @@
 import { onMounted, ref } from 'vue'
 import { useRoute } from 'vue-router'
 import { queryValue, type QueryRecord } from '@/app/query'
+import { useScreenScope } from '@/components/useScreenScope'
 import { employeePage, type Employee } from '@/services/employees'
 import { idText, sameId } from '@/services/ids'
 import { toast } from '@/services/toast'
@@ -52,6 +53,7 @@ export function personText(person: Employee): string {
  */
 export function usePersonPicker(name: PersonPickerName, qse: () => string | null) {
   const route = useRoute()
+  const screen = useScreenScope(personPickerLayer)
   const opener = openerOfEntry()
   const check = checkTag(route, personTags[name], personPickerLayer)
   const through = handedThrough(opener, check.ok ? check.tag : undefined)
@@ -60,7 +62,7 @@ export function usePersonPicker(name: PersonPickerName, qse: () => string | null
   const ticked = ref<string[]>(callIds(route).map(idText))
 
   const { search, list, onsearch } = useSearchList<Employee>(
-    (PageNO, QST) => employeePage({ PageNO, PageSize: 50, QSE: qse(), QST }, personPickerLayer),
+    (PageNO, QST) => employeePage({ PageNO, PageSize: 50, QSE: qse(), QST }, screen.place),
     // `OrgPerson` hands the organisation's employees back with their IDs as sent.
     { idsAsText: name === 'Person' },
   )
@@ -119,5 +121,5 @@ export function usePersonPicker(name: PersonPickerName, qse: () => string | null
     })
   }
 
-  return { multiple, ticked, search, list, onsearch, isTicked, changePerson, complete, backgo, onEntry }
+  return { screen, multiple, ticked, search, list, onsearch, isTicked, changePerson, complete, backgo, onEntry }
 }

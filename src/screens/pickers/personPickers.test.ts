@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { useBackoffice } from '@/test/msw'
 import { flushPromises } from '@/test/mountScreen'
 import { openPicker, returned } from '@/test/pickerRoutes'
+import { screenPlace } from '@/test/toasts'
 import { toast } from '@/services/toast'
 import type { QueryRecord } from '@/app/query'
 import { handedThrough } from './personPicker'
@@ -208,7 +209,7 @@ describe('person pickers: the list', () => {
     wrapper = await openPicker('Person', { ids: [], multipe: false })
     backoffice.answer('system', '/Employee/List', { Code: 1, Message: '查询失败' })
     await nextPage()
-    expect(toast.fail).toHaveBeenCalledWith('查询失败', layer)
+    expect(toast.fail).toHaveBeenCalledWith('查询失败', screenPlace(layer))
     expect(wrapper.findAll('.pick-list__entry')).toHaveLength(3)
     expect(wrapper.find('input[type="search"]').attributes('disabled')).toBeUndefined()
   })

@@ -1,8 +1,10 @@
 import { onMounted, ref } from 'vue'
 import { useRoute } from 'vue-router'
 import type { QueryRecord } from '@/app/query'
+import { useScreenScope } from '@/components/useScreenScope'
 import { fetchPageItems } from '@/services/pages'
 import { idText, sameId } from '@/services/ids'
+import type { ToastPlace } from '@/services/toast'
 import { callIds, openerOfEntry, returnTo } from './pickerCall'
 import { useSearchList } from './searchList'
 
@@ -13,8 +15,8 @@ export interface PropertyUnit {
   Name?: string
 }
 
-function unitPage(PageNO: number, QST: string): Promise<PropertyUnit[] | undefined> {
-  return fetchPageItems<PropertyUnit>('asset:/UnitOfRight/List', { PageNO, PageSize: 50, QSE: null, QST })
+function unitPage(PageNO: number, QST: string, place: ToastPlace): Promise<PropertyUnit[] | undefined> {
+  return fetchPageItems<PropertyUnit>('asset:/UnitOfRight/List', { PageNO, PageSize: 50, QSE: null, QST }, place)
 }
 
 export function unitText(unit: PropertyUnit): string {
@@ -25,8 +27,9 @@ export function unitText(unit: PropertyUnit): string {
 export function usePropertyUnitPicker() {
   const route = useRoute()
   const opener = openerOfEntry()
+  const screen = useScreenScope()
   const ticked = ref<string[]>(callIds(route).map(idText))
-  const { search, list, onsearch } = useSearchList(unitPage, { idsAsText: true })
+  const { search, list, onsearch } = useSearchList((PageNO, QST) => unitPage(PageNO, QST, screen.place), { idsAsText: true })
 
   function isTicked(unit: PropertyUnit): boolean {
     return ticked.value.some((id) => sameId(id, unit.ID))

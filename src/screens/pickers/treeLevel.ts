@@ -15,15 +15,13 @@ export function treeLevelLoader(member: TreeMember, place: ToastPlace = {}) {
   return async (parent: TreeNode | undefined): Promise<TreeNode[] | undefined> => {
     const withToast = parent === undefined || member.toastEveryLevel
     if (withToast) toast.loading(place)
-    const reply = await post(member.endpoint, {
-      Data: { Delay: true, ParentId: parent === undefined ? null : parent.id, ...member.fixed },
-    })
+    const reply = await post(member.endpoint, { Data: { Delay: true, ParentId: parent === undefined ? null : parent.id, ...member.fixed } }, place.screen)
     if (!reply) return undefined
     if (reply.Code !== 0) {
       toast.fail(reply.Message, place)
       return undefined
     }
-    if (withToast) toast.clear()
+    if (withToast) toast.clear(place)
     return nodesOf(reply.Data, member.nodesAt)
   }
 }

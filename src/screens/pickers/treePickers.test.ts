@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { apiUrl, http, HttpResponse, useBackoffice } from '@/test/msw'
 import { flushPromises, goTo } from '@/test/mountScreen'
 import { openPicker, returned } from '@/test/pickerRoutes'
+import { screenPlace } from '@/test/toasts'
 import { router } from '@/app/router'
 import { toast } from '@/services/toast'
 import type { TreePickerName } from './treeMembers'
@@ -150,7 +151,7 @@ describe('tree pickers', () => {
 
     await open('LocationTree', { ids: [2, 3], multipe: false })
     await complete()
-    expect(toast.fail).toHaveBeenCalledWith('只可以选择一个存放位置')
+    expect(toast.fail).toHaveBeenCalledWith('只可以选择一个存放位置', screenPlace())
     expect(returned().name).toBe('LocationTree')
   })
 
@@ -160,7 +161,7 @@ describe('tree pickers', () => {
   ])('a reply with %s is a failure: its Message shows and the tree stays empty', async (_label, code) => {
     answerTree('orgTree', code)
     await open('orgTree', { ids: [], multipe: false })
-    expect(toast.fail).toHaveBeenCalledWith('无权访问', {})
+    expect(toast.fail).toHaveBeenCalledWith('无权访问', screenPlace())
     expect(wrapper!.findAll('.lazy-tree__row')).toHaveLength(0)
     expect(backoffice.seen).toHaveLength(1)
   })

@@ -1,7 +1,7 @@
 import { onMounted } from 'vue'
 import { useRoute } from 'vue-router'
 import { useLazyTree } from '@/components/lazyTree'
-import { toast } from '@/services/toast'
+import { useScreenScope } from '@/components/useScreenScope'
 import type { QueryRecord } from '@/app/query'
 import { callIds, checkTag, isMultiple, openerOfEntry, returnTo } from './pickerCall'
 import { treeLevelLoader } from './treeLevel'
@@ -10,11 +10,12 @@ import type { TreeMember, TreeNode } from './treeMembers'
 /** One tree picker: its state comes from the call query, every way out goes to the opener. */
 export function useTreePicker(member: TreeMember) {
   const route = useRoute()
+  const screen = useScreenScope()
   const opener = openerOfEntry()
   const multiple = isMultiple(route)
   const check = member.tags.length > 0 ? checkTag(route, member.tags) : ({ ok: true, tag: undefined } as const)
   const tag = check.ok ? check.tag : undefined
-  const tree = useLazyTree<TreeNode>({ loadLevel: treeLevelLoader(member), ticked: callIds(route) })
+  const tree = useLazyTree<TreeNode>({ loadLevel: treeLevelLoader(member, screen.place), ticked: callIds(route) })
 
   function leave(query: QueryRecord): void {
     returnTo(opener, query)
@@ -29,7 +30,7 @@ export function useTreePicker(member: TreeMember) {
   function sureUpdate(): void {
     const nodes = tree.tickedNodes()
     if (!multiple && nodes.length > 1) {
-      toast.fail(member.oneOnly)
+      screen.toast.fail(member.oneOnly)
       return
     }
     leave(nodes.length === 0 ? member.noneKeys : member.doneKeys(nodes, tag))

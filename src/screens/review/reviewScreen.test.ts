@@ -8,8 +8,9 @@ import { router } from '@/app/router'
 import { toast } from '@/services/toast'
 import { apiUrl, http, HttpResponse, useBackoffice } from '@/test/msw'
 import { goTo, mountAt, flushPromises } from '@/test/mountScreen'
+import { screenPlace } from '@/test/toasts'
 
-const { server, seen, answer } = useBackoffice()
+const { server, seen, answer, answerLater } = useBackoffice()
 
 /** Stand-ins for the screens around the review screens, which live elsewhere. */
 const neighbours = ['Agency', 'AlreadyDone', 'FlowPath', 'OrgPerson']
@@ -188,7 +189,7 @@ describe('bill review screens', () => {
       Object.assign(billApproval.value, { BillApprovalOpinion: '好', value: 6, ApproverValue: '李娜' })
       rootMembers.ApprovalclickSure()
       await flushPromises()
-      expect(fail).toHaveBeenLastCalledWith('单据已被处理')
+      expect(fail).toHaveBeenLastCalledWith('单据已被处理', screenPlace())
       expect(billApproval.value).toMatchObject({ Nodeinfo: true, BillApprovalOpinion: '好', value: 6, ApproverValue: '李娜' })
       expect(requests('GetByID')).toHaveLength(1)
     })
@@ -198,7 +199,7 @@ describe('bill review screens', () => {
       answerBill('drawDetail', { prev: { Code: 1, Message: '流程已结束' } })
       billApproval.value.UAEName = '周杰'
       const { wrapper } = await mountAt('drawDetail', { ID: '1', type: 'Agency' })
-      expect(fail).toHaveBeenLastCalledWith('流程已结束')
+      expect(fail).toHaveBeenLastCalledWith('流程已结束', screenPlace())
       expect(buttons(wrapper)).toEqual(['拒绝', '同意'])
       expect(billApproval.value).toEqual({ ...emptyBillApproval() })
     })
@@ -208,8 +209,8 @@ describe('bill review screens', () => {
       server.use(http.post(apiUrl('asset', path('drawDetail', 'PrevApproval')), () => HttpResponse.error()))
       billApproval.value.NextActivityName = '旧步骤'
       const calls: string[] = []
-      vi.spyOn(toast, 'clear').mockImplementation(() => calls.push('clear'))
-      vi.spyOn(toast, 'fail').mockImplementation((message) => calls.push(`fail ${message}`))
+      vi.spyOn(toast, 'clear').mockImplementation(() => Boolean(calls.push('clear')))
+      vi.spyOn(toast, 'fail').mockImplementation((message) => Boolean(calls.push(`fail ${message}`)))
       const { wrapper } = await mountAt('drawDetail', { ID: '1', type: 'Agency' })
       expect(calls.at(-1)).toBe('fail 网络错误')
       expect(billApproval.value.NextActivityName).toBe('')
@@ -278,6 +279,23 @@ describe('bill review screens', () => {
       expect(wrapper.text()).toContain('NO-2')
       expect(buttons(wrapper)).toEqual([])
       expect(requests('PrevApproval')).toHaveLength(0)
+    })
+
+    it('leaves the sheet of the screen shown alone when a step comes back after its screen was left', async () => {
+      addNeighbours()
+      answer('asset', path('drawDetail', 'GetByID'), (body) => ({ Code: 0, Data: record(body.data.ID, true) }))
+      const release = answerLater('asset', path('drawDetail', 'PrevApproval'), { Code: 0, Data: [step] })
+      await mountAt('drawDetail', { ID: '1', type: 'Agency' })
+      await goTo('Agency')
+      // The screen shown now has the sheet open with its own choice.
+      billApproval.value.Nodeinfo = true
+      billApproval.value.ApproverValue = '王伟'
+      release()
+      await vi.waitFor(() => expect(requests('PrevApproval')).toHaveLength(1))
+      await flushPromises()
+      expect(billApproval.value.Nodeinfo).toBe(true)
+      expect(billApproval.value.ApproverValue).toBe('王伟')
+      expect(billApproval.value.NextActivityName).not.toBe(step.NextActivityName)
     })
   })
 })

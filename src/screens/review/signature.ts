@@ -1,7 +1,7 @@
 import { billEndpoint, type BillType } from '@/bills/billTypes'
 import { registry } from '@/services/registry'
 import { isSuccess, post } from '@/services/http'
-import { toast } from '@/services/toast'
+import { toast, type ToastPlace } from '@/services/toast'
 import { uploadPicture } from '@/services/pictureUpload'
 
 export type BillId = string | number
@@ -42,18 +42,19 @@ export interface Signing {
 /**
  * Uploads the signature, then confirms the bill with the stored picture's address, under one
  * masked loading toast. Nothing is confirmed unless the upload gave an address. Gives whether
- * the bill was confirmed; every outcome has been told to the user.
+ * the bill was confirmed; every outcome has been told to the user. Nothing goes on once the
+ * screen that the place names has gone.
  */
-export async function signAndConfirm({ type, ID, image, IsPass }: Signing): Promise<boolean> {
-  toast.loading()
-  const file = await uploadPicture(image, 'image/jpeg')
+export async function signAndConfirm({ type, ID, image, IsPass }: Signing, place: ToastPlace = {}): Promise<boolean> {
+  toast.loading(place)
+  const file = await uploadPicture(image, 'image/jpeg', place)
   if (!file) return false
-  const reply = await post(billEndpoint(type, 'Confirm'), { Data: { ID, IsPass, SignPictureUrl: file.FileUrl } })
+  const reply = await post(billEndpoint(type, 'Confirm'), { Data: { ID, IsPass, SignPictureUrl: file.FileUrl } }, place.screen)
   if (!reply) return false
   if (!isSuccess(reply)) {
-    toast.fail(reply.Message)
+    toast.fail(reply.Message, place)
     return false
   }
-  toast.success(reply.Message)
+  toast.success(reply.Message, place)
   return true
 }

@@ -1,4 +1,4 @@
-import { onActivated, onDeactivated, reactive, shallowRef, watch } from 'vue'
+import { onActivated, reactive, shallowRef, watch } from 'vue'
 import { useRouter, type RouteLocationNormalizedLoaded } from 'vue-router'
 import { billEndpoint, type BillType } from '@/bills/billTypes'
 import { billRecordOf, type BillRecord } from '@/bills/layouts'
@@ -7,9 +7,9 @@ import { previousRouteName } from '@/app/previousRoute'
 import { openByName } from '@/app/navigate'
 import { queryId, queryText } from '@/app/query'
 import { useApprovalProtocol } from '@/app/approval/useApprovalProtocol'
-import { isSuccess, post } from '@/services/http'
+import { useScreenScope } from '@/components/useScreenScope'
+import { isSuccess } from '@/services/http'
 import { sameId } from '@/services/ids'
-import { toast } from '@/services/toast'
 
 type BillId = string | number
 
@@ -32,8 +32,9 @@ function entryOf(route: Pick<RouteLocationNormalizedLoaded, 'query'>): Entry {
 export function useBillReview(type: BillType) {
   const ObjectIndex = useRootView()
   const router = useRouter()
+  const screen = useScreenScope()
 
-  const protocol = useApprovalProtocol()
+  const protocol = useApprovalProtocol(screen)
 
   const BillDetail = shallowRef<BillRecord>({})
   const FlowInfo = reactive({ IsApproval: false })
@@ -42,7 +43,6 @@ export function useBillReview(type: BillType) {
   let shownId: BillId | undefined
   let latestLoad = 0
   let entered = false
-  let active = false
 
   const readOnly = () => entry.Status === 'AlreadyDone'
 
@@ -64,12 +64,12 @@ export function useBillReview(type: BillType) {
   async function GetByID(): Promise<void> {
     const load = ++latestLoad
     const id = entry.ID
-    toast.loading()
-    const reply = await post(billEndpoint(type, 'GetByID'), { data: { ID: id } })
+    screen.toast.loading()
+    const reply = await screen.post(billEndpoint(type, 'GetByID'), { data: { ID: id } })
     if (load !== latestLoad) return
     if (!isSuccess(reply)) {
       if (!sameId(shownId, id)) forgetBill()
-      if (reply) toast.fail(reply.Message)
+      if (reply) screen.toast.fail(reply.Message)
       return
     }
     const record = billRecordOf(reply?.Data)
@@ -77,7 +77,7 @@ export function useBillReview(type: BillType) {
     shownId = id
     const flow = record.FlowInfo as { IsApproval?: unknown } | null | undefined
     if (readOnly() || flow?.IsApproval !== true) {
-      toast.clear()
+      screen.toast.clear()
       FlowInfo.IsApproval = false
       return
     }
@@ -96,7 +96,7 @@ export function useBillReview(type: BillType) {
       path: billEndpoint(type, 'SubmitApproval'),
       id,
       isCurrent: () => load === latestLoad,
-      accepted: () => void GetByID(),
+      accepted: GetByID,
     })
   }
 
@@ -122,19 +122,15 @@ export function useBillReview(type: BillType) {
 
   // The additional-signer picker returns here with the sheet still open: keep everything.
   onActivated(() => {
-    active = true
     if (entered && previousRouteName() === 'OrgPerson') return
     enter(router.currentRoute.value)
-  })
-  onDeactivated(() => {
-    active = false
   })
   // Another bill opened on this very route reuses the screen without a new activation.
   watch(
     () => router.currentRoute.value.fullPath,
     () => {
       const route = router.currentRoute.value
-      if (active && route.name === type.review.route) enter(route)
+      if (screen.shown && route.name === type.review.route) enter(route)
     },
   )
 

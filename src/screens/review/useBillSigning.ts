@@ -1,8 +1,9 @@
-import { computed, onBeforeUnmount, onMounted, shallowRef, type Ref } from 'vue'
+import { computed, onMounted, shallowRef, type Ref } from 'vue'
 import { billEndpoint, type BillType } from '@/bills/billTypes'
 import { billRecordOf, type BillRecord } from '@/bills/layouts'
-import { isSuccess, post } from '@/services/http'
-import { toast } from '@/services/toast'
+import { useScreenScope } from '@/components/useScreenScope'
+import { isSuccess } from '@/services/http'
+import { sendGuard } from '@/services/sendGuard'
 import { plateOf, signAndConfirm, signatureUrl, type BillId } from './signature'
 
 /** What the screen uses of its signature pad. */
@@ -18,23 +19,23 @@ export interface Pad {
  * that come after the screen has gone, or after a newer load, change nothing.
  */
 export function useBillSigning(type: BillType, ID: BillId | undefined, pad: Readonly<Ref<Pad | null | undefined>>) {
+  const screen = useScreenScope()
+  const signing = sendGuard()
   const BillDetail = shallowRef<BillRecord>({})
   const plate = computed(() => plateOf(BillDetail.value.Status))
   const storedSignature = computed(() => (plate.value === 'signature' ? signatureUrl(BillDetail.value.SignPictureUrl) : ''))
-  let shown = true
   let latestLoad = 0
-  let saving = false
 
   async function GetByID(): Promise<void> {
     const load = ++latestLoad
-    toast.loading()
-    const reply = await post(billEndpoint(type, 'GetByID'), { data: { ID } })
-    if (!shown || load !== latestLoad || !reply) return
+    screen.toast.loading()
+    const reply = await screen.post(billEndpoint(type, 'GetByID'), { data: { ID } })
+    if (load !== latestLoad || !reply) return
     if (!isSuccess(reply)) {
-      toast.fail(reply.Message)
+      screen.toast.fail(reply.Message)
       return
     }
-    toast.clear()
+    screen.toast.clear()
     BillDetail.value = billRecordOf(reply.Data)
   }
 
@@ -42,28 +43,20 @@ export function useBillSigning(type: BillType, ID: BillId | undefined, pad: Read
     pad.value?.clear()
   }
 
-  async function save(IsPass: boolean): Promise<void> {
-    // Only a loaded bill that awaits confirmation is signed, and only once at a time.
-    if (saving || plate.value !== 'signing') return
-    if (!pad.value?.drawn) {
-      toast.fail('请签字')
-      return
-    }
-    const image = pad.value.save()
-    saving = true
-    let confirmed = false
-    try {
-      confirmed = await signAndConfirm({ type, ID, image, IsPass })
-    } finally {
-      saving = false
-    }
-    if (confirmed && shown) await GetByID()
+  /** Only a loaded bill that awaits confirmation is signed, and only once at a time, until it has reloaded. */
+  function save(IsPass: boolean): Promise<void> {
+    return signing.run(async () => {
+      if (plate.value !== 'signing') return
+      if (!pad.value?.drawn) {
+        screen.toast.fail('请签字')
+        return
+      }
+      const image = pad.value.save()
+      if (await signAndConfirm({ type, ID, image, IsPass }, screen.place)) await GetByID()
+    })
   }
 
   onMounted(() => void GetByID())
-  onBeforeUnmount(() => {
-    shown = false
-  })
 
   return { BillDetail, plate, storedSignature, GetByID, clear, save }
 }

@@ -4,6 +4,7 @@ import { delay } from 'msw'
 import { apiUrl, http, HttpResponse, useBackoffice } from '@/test/msw'
 import { flushPromises, goTo, mountAt } from '@/test/mountScreen'
 import { returned } from '@/test/pickerRoutes'
+import { screenPlace } from '@/test/toasts'
 import { billApproval } from '@/app/rootState'
 import { emptyBillApproval } from '@/app/approval/billApproval'
 import { router } from '@/app/router'
@@ -98,7 +99,7 @@ describe('flow trail: loading', () => {
   ])('refuses %s without a request', async (_label, changes) => {
     answerBill()
     await openTrail({ ...awaited, ...changes })
-    expect(toast.fail).toHaveBeenCalledWith('该功能暂未开放')
+    expect(toast.fail).toHaveBeenCalledWith('该功能暂未开放', screenPlace())
     expect(backoffice.seen).toEqual([])
   })
 
@@ -118,7 +119,7 @@ describe('flow trail: loading', () => {
     backoffice.answer('asset', '/Bill/RequestDraw/GetByID', { Code: 1, Message: '单据不存在' })
     await goTo('Home')
     await goTo('FlowPath', { ...awaited, ID: '1002' })
-    expect(toast.fail).toHaveBeenCalledWith('单据不存在')
+    expect(toast.fail).toHaveBeenCalledWith('单据不存在', screenPlace())
     expect(wrapper.text()).toContain('王芳(同意)')
     expect(button('同意')).toBeUndefined()
   })
@@ -213,7 +214,7 @@ describe('flow trail: deciding through the sheet', () => {
     expect(requests()).toEqual([
       ['RequestDraw/SubmitApproval', { Data: expect.objectContaining({ IsPass: 0, Remark: '金额有误', SupportedStrategies: '2' }) }],
     ])
-    expect(toast.fail).toHaveBeenCalledWith('单据已被处理')
+    expect(toast.fail).toHaveBeenCalledWith('单据已被处理', screenPlace())
     expect(billApproval.value).toMatchObject({ Nodeinfo: true, BillApprovalOpinion: '金额有误', radio1: '2' })
   })
 

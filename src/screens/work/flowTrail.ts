@@ -5,8 +5,8 @@ import { previousRouteName } from '@/app/previousRoute'
 import { queryText, queryValue } from '@/app/query'
 import { useApprovalProtocol } from '@/app/approval/useApprovalProtocol'
 import { billEndpoint, billTypes, type BillService } from '@/bills/billTypes'
-import { isSuccess, post } from '@/services/http'
-import { toast } from '@/services/toast'
+import { useScreenScope } from '@/components/useScreenScope'
+import { isSuccess } from '@/services/http'
 
 /** One step of the trail as the back office logs it. */
 export interface ApprovalLogEntry {
@@ -42,7 +42,8 @@ export function trailTitle(FlowVersion: string, FlowName: string): string {
  */
 export function useFlowTrail() {
   const route = useRoute()
-  const protocol = useApprovalProtocol()
+  const screen = useScreenScope()
+  const protocol = useApprovalProtocol(screen)
   const state = reactive({
     FlowName: '',
     FlowVersion: '',
@@ -68,35 +69,35 @@ export function useFlowTrail() {
     state.FlowInfo.IsApproval = false
     const shown = bill()
     if (!shown) {
-      toast.fail('该功能暂未开放')
+      screen.toast.fail('该功能暂未开放')
       return
     }
     const readOnly = queryValue(route, 'Status') === 'AlreadyDone'
-    toast.loading()
-    const trail = await post<FlowTrailData>(billEndpoint(shown.path, 'GetFlowTrail'), { data: { ID: shown.id } })
+    screen.toast.loading()
+    const trail = await screen.post<FlowTrailData>(billEndpoint(shown.path, 'GetFlowTrail'), { data: { ID: shown.id } })
     if (!current() || !trail) return
     if (!isSuccess(trail)) {
-      toast.fail(trail.Message)
+      screen.toast.fail(trail.Message)
       return
     }
     state.FlowName = trail.Data?.FlowName ?? ''
     state.FlowVersion = trail.Data?.FlowVersion ?? ''
     state.log = Array.isArray(trail.Data?.ApprovalLog) ? trail.Data.ApprovalLog.filter((entry) => entry && typeof entry === 'object') : []
     if (readOnly) {
-      toast.clear()
+      screen.toast.clear()
       return
     }
-    const record = await post<{ FlowInfo?: { IsApproval?: boolean } | null }>(billEndpoint(shown.path, 'GetByID'), {
+    const record = await screen.post<{ FlowInfo?: { IsApproval?: boolean } | null }>(billEndpoint(shown.path, 'GetByID'), {
       data: { ID: shown.id },
     })
     if (!current() || !record) return
     if (!isSuccess(record)) {
-      toast.fail(record.Message)
+      screen.toast.fail(record.Message)
       return
     }
     state.FlowInfo.IsApproval = record.Data?.FlowInfo?.IsApproval === true
     if (!state.FlowInfo.IsApproval) {
-      toast.clear()
+      screen.toast.clear()
       return
     }
     await protocol.loadStep({ path: billEndpoint(shown.path, 'PrevApproval'), id: shown.id, showRefusal: false, isCurrent: current })
@@ -110,7 +111,7 @@ export function useFlowTrail() {
       path: billEndpoint(shown.path, 'SubmitApproval'),
       id: shown.id,
       isCurrent: () => ticket === generation,
-      accepted: () => void load(),
+      accepted: load,
     })
   }
 

@@ -1,4 +1,5 @@
 import { post, type Outcome } from '@/services/http'
+import type { ScreenPresence } from '@/services/presence'
 import { storage } from '@/services/storage'
 
 /** The two work lists of the work service, by route name. */
@@ -26,9 +27,7 @@ export interface PageResult<T> {
   TotalRecordQty?: number
 }
 
-/** One page of a work list for the signed-in employee. */
-export function fetchWorkPage(list: WorkListName, PageNO: number, PageSize: number): Outcome<PageResult<TodoItem>> {
-  return post<PageResult<TodoItem>>(workListEndpoints[list], {
-    data: { PageNO, PageSize, Sort: 1, UserId: storage.get('EmployeeID') },
-  })
+/** One page of a work list for the signed-in employee; no reply reaches a screen that has gone. */
+export function fetchWorkPage(list: WorkListName, PageNO: number, PageSize: number, screen?: ScreenPresence): Outcome<PageResult<TodoItem>> {
+  return post<PageResult<TodoItem>>(workListEndpoints[list], { data: { PageNO, PageSize, Sort: 1, UserId: storage.get('EmployeeID') } }, screen)
 }

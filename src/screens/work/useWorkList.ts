@@ -1,9 +1,9 @@
 import { isSuccess } from '@/services/http'
-import { toast } from '@/services/toast'
 import { openByName, replace } from '@/app/navigate'
 import type { QueryRecord } from '@/app/query'
 import { billTypeByReviewRoute } from '@/bills/billTypes'
 import { usePagedList } from '@/components/usePagedList'
+import { useScreenScope } from '@/components/useScreenScope'
 import { fetchWorkPage, type TodoItem, type WorkListName } from './myWork'
 
 export const WORK_PAGE_SIZE = 10
@@ -26,13 +26,14 @@ export function reviewRouteOf(urlName: unknown): string | undefined {
 
 export function useWorkList(name: WorkListName) {
   const setting = settings[name]
+  const screen = useScreenScope()
   const list = usePagedList<TodoItem>({
     pageSize: WORK_PAGE_SIZE,
     async fetchPage(pageNo) {
-      const reply = await fetchWorkPage(name, pageNo, WORK_PAGE_SIZE)
+      const reply = await fetchWorkPage(name, pageNo, WORK_PAGE_SIZE, screen)
       if (!reply) return undefined
       if (!isSuccess(reply)) {
-        toast.fail(reply.Message)
+        screen.toast.fail(reply.Message)
         return undefined
       }
       return { rows: reply.Data?.Items, total: reply.Data?.TotalRecordQty }

@@ -327,6 +327,46 @@ describe('quick borrowing, entry by origin', () => {
     expect(sent('/Bill/Borrow/Quickly')).toEqual([{ data: { AssetID: 7, PlanedReturnDate: '2027-01-31', BorrowerEmployeeID: 21 } }])
   })
 
+  it.each<[string, () => Promise<void>, string, string]>([
+    [
+      'a person from the picker without an employee ID',
+      async () => {
+        await openFromHome('borrowList')
+        await tap(fieldOf('请选择使用人员'))
+        await routeIs('OrgPerson')
+        await goTo('borrowList', { NAEName: '王芳', NAEIds: [{ ID: 21 }], ID: null, Name: null, type: 'UAEName', url: '', service: '' }, 'replace')
+      },
+      '/Asset/GetAssetsByBorrower',
+      '查无此人',
+    ],
+    [
+      'the borrowed assets of a list of people',
+      async () => {
+        await openFromHome('borrowList')
+        await goTo('BorrowNumber', { id: [21], Name: '王芳' }, 'replace')
+      },
+      '/Asset/GetAssetsByBorrower',
+      '查无此人',
+    ],
+    [
+      'an asset handed over without an ID',
+      async () => {
+        backoffice.answer('asset', '/Asset/GetByID', { Code: 0, Data: { Asset: projector } })
+        await mountAt('Home')
+        await openDetails(3)
+        await goTo('borrowList', { ID: true })
+      },
+      '/Asset/GetByID',
+      '该资产已被借用或不存在',
+    ],
+  ])('refuses %s from the route with a message and asks for nothing', async (_case, arrive, endpoint, message) => {
+    answerBorrowed(2)
+    const toasts = recordToasts()
+    await arrive()
+    expect(toasts).toContain(`fail ${message}`)
+    expect(sent(endpoint)).toEqual([])
+  })
+
   it('from the borrowed-assets list and from the picker without a choice it keeps everything; from Home it resets', async () => {
     answerPick([projector])
     answerBorrowed(2)

@@ -5,13 +5,14 @@ import { replace } from '@/app/navigate'
 import { previousRouteName } from '@/app/previousRoute'
 import { queryId, queryList, queryText, queryValue } from '@/app/query'
 import { fetchAssetCard, picturesOf } from '@/assets/assetCard'
+import { useScreenScope } from '@/components/useScreenScope'
 import { pickAssets, type AssetPickRequest, type AssetPickRow } from '@/services/assetPick'
 import { lookupEmployee } from '@/services/employees'
-import { isSuccess, post } from '@/services/http'
-import { idText, sameId } from '@/services/ids'
+import { isSuccess } from '@/services/http'
+import { givenId, idText, sameId } from '@/services/ids'
 import { scanCode } from '@/services/scan'
+import { sendGuard } from '@/services/sendGuard'
 import { storage } from '@/services/storage'
-import { toast } from '@/services/toast'
 import { borrowedAssets } from './borrowedAssets'
 import type { QuickScreen } from './quickScreens'
 import { hasValue, initialDate, initialState, resetAll, resetAsset, type QuickState } from './quickState'
@@ -22,11 +23,12 @@ import { hasValue, initialDate, initialState, resetAll, resetAsset, type QuickSt
  * preview, and the one request of "完成". The screen table says where the two differ.
  */
 export function useQuickScreen(screen: QuickScreen) {
+  const scope = useScreenScope()
+  const lending = sendGuard()
   // The stored planned return date counts only when the screen is first created.
   const state = reactive<QuickState>(initialState(initialDate(screen.plannedDate ? storage.get('DateOfPurchaseUp') : null, new Date())))
   /** Counts asset queries; a reply to one that a later choice or reset overtook is dropped. */
   let assetAsk = 0
-  let submitting = false
 
   function clearAsset(): void {
     assetAsk++
@@ -46,21 +48,21 @@ export function useQuickScreen(screen: QuickScreen) {
     state.searchList = []
     state.searchValue = idText(row.Code)
     state.assetImgs = picturesOf(row.AssetPics)
-    toast.clear()
+    scope.toast.clear()
   }
 
   /** Runs one pick query; gives the rows found, or nothing when the reply said otherwise. */
   async function pick(request: AssetPickRequest): Promise<AssetPickRow[] | undefined> {
     const asked = ++assetAsk
-    const outcome = await pickAssets(request)
+    const outcome = await pickAssets(request, scope.place)
     if (asked !== assetAsk || outcome.kind === 'failed') return undefined
     if (outcome.kind === 'refused') {
-      toast.fail(outcome.message)
+      scope.toast.fail(outcome.message)
       return undefined
     }
     if (outcome.kind === 'none') {
       clearAsset()
-      toast.fail(screen.notFound)
+      scope.toast.fail(screen.notFound)
       return undefined
     }
     return outcome.rows
@@ -84,7 +86,7 @@ export function useQuickScreen(screen: QuickScreen) {
   }
 
   async function scanAsset(): Promise<void> {
-    const code = await scanCode({ frame: screen.scanFrame })
+    const code = await scope.wait(scanCode({ frame: screen.scanFrame }))
     if (code === undefined) return
     const rows = await pick(screen.scanRequest(code))
     if (rows) chooseAsset(rows[0])
@@ -95,12 +97,12 @@ export function useQuickScreen(screen: QuickScreen) {
     state.assetData.AssetID = ID
     state.MyrouteAssetID = ID
     const asked = ++assetAsk
-    toast.loading()
-    const outcome = await fetchAssetCard(ID)
+    scope.toast.loading()
+    const outcome = await fetchAssetCard(ID, scope.place)
     if (outcome.kind === 'failed' || asked !== assetAsk) return
-    toast.clear()
+    scope.toast.clear()
     if (outcome.kind === 'refused') {
-      toast.fail(outcome.message)
+      scope.toast.fail(outcome.message)
       return
     }
     state.Asset = { ...outcome.Asset }
@@ -111,18 +113,24 @@ export function useQuickScreen(screen: QuickScreen) {
   /** Asks for the person's count; a reply for someone no longer chosen is dropped. */
   async function loadCount(closeToast: boolean): Promise<void> {
     const employee = state.person.EmployeeID
-    const outcome = await borrowedAssets(employee)
+    const outcome = await borrowedAssets(employee, scope.place)
     if (outcome.kind === 'failed' || !sameId(employee, state.person.EmployeeID)) return
-    if (closeToast || screen.countClosesToast) toast.clear()
+    if (closeToast || screen.countClosesToast) scope.toast.clear()
     if (outcome.kind === 'rows') state.BorrowerEmployeeNumber = outcome.rows.length
-    else toast.fail('操作失败')
+    else scope.toast.fail('操作失败')
   }
 
+  /** The person the picker hands back; a choice without an employee ID that names one is refused. */
   function takePickedPerson(route: RouteLocationNormalizedLoaded): void {
-    toast.loading()
+    const EmployeeID = givenId(queryList(route, 'NAEIds')?.[0])
+    if (EmployeeID === undefined) {
+      scope.toast.fail('查无此人')
+      return
+    }
+    scope.toast.loading()
     state.person = {
       EmployeeName: queryText(route, 'NAEName') ?? '',
-      EmployeeID: (queryList(route, 'NAEIds')?.[0] as string | number | undefined) ?? '',
+      EmployeeID,
       OrgID: queryId(route, 'OrgID') ?? '',
       OrgNameCN: queryText(route, 'OrgNameCN') ?? '',
       OrgNameEN: queryText(route, 'OrgNameEN') ?? '',
@@ -135,9 +143,9 @@ export function useQuickScreen(screen: QuickScreen) {
   }
 
   async function scanPerson(): Promise<void> {
-    const code = await scanCode()
+    const code = await scope.wait(scanCode())
     if (code === undefined) return
-    const lookup = await lookupEmployee(code, 50)
+    const lookup = await lookupEmployee(code, 50, scope.place)
     if (!lookup.found) return
     const { ID, Name, OrgID, OrgNameCN, OrgNameEN } = lookup.found
     state.person = { EmployeeName: Name ?? '', EmployeeID: ID, OrgID: OrgID ?? '', OrgNameCN: OrgNameCN ?? '', OrgNameEN: OrgNameEN ?? '' }
@@ -146,11 +154,11 @@ export function useQuickScreen(screen: QuickScreen) {
 
   function openCount(): void {
     if (!hasValue(state.person.EmployeeID)) {
-      toast.fail('请选择人员')
+      scope.toast.fail('请选择人员')
       return
     }
     if (!state.BorrowerEmployeeNumber) {
-      toast.fail('暂无资产')
+      scope.toast.fail('暂无资产')
       return
     }
     void replace('BorrowNumber', { id: state.person.EmployeeID, Name: state.person.EmployeeName })
@@ -180,27 +188,28 @@ export function useQuickScreen(screen: QuickScreen) {
     state.ImgBlock = shown
   }
 
-  async function submit(): Promise<void> {
-    if (submitting) return
+  async function send(): Promise<void> {
     const submission = screen.submission(state)
     if ('fail' in submission) {
-      toast.fail(submission.fail)
+      scope.toast.fail(submission.fail)
       return
     }
-    submitting = true
-    toast.loadingBriefly()
-    const reply = await post(screen.submitPath, submission.body)
-    submitting = false
+    scope.toast.loadingBriefly()
+    const reply = await scope.post(screen.submitPath, submission.body)
     if (!reply) return
-    toast.clear()
+    scope.toast.clear()
     if (!isSuccess(reply)) {
-      toast.fail(reply.Message)
+      scope.toast.fail(reply.Message)
       return
     }
     clearAsset()
-    void loadCount(false)
-    toast.success(reply.Message)
+    const counted = loadCount(false)
+    scope.toast.success(reply.Message)
+    await counted
   }
+
+  /** "完成": one borrow or return at a time, until the person's new count is in. */
+  const submit = () => lending.run(send)
 
   function backgo(): void {
     screen.back(state)
@@ -216,8 +225,9 @@ export function useQuickScreen(screen: QuickScreen) {
     } else if (from === 'AssetDetails' && screen.takesAssetFromDetails) {
       clearAll()
       state.oldvalue = 'AssetDetails'
-      const ID = queryId(route)
-      if (ID !== undefined && ID !== '') void handOver(ID)
+      const ID = givenId(queryValue(route, 'ID'))
+      if (ID !== undefined) void handOver(ID)
+      else scope.toast.fail(screen.notFound)
     } else if (from === 'OrgPerson' && queryValue(route, 'NAEName') !== undefined) {
       takePickedPerson(route)
     }

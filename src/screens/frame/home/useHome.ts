@@ -1,8 +1,8 @@
 import { reactive, ref } from 'vue'
 import { shell } from '@/shell'
-import { isSuccess, post } from '@/services/http'
+import { useScreenScope, type ScreenScope } from '@/components/useScreenScope'
+import { isSuccess } from '@/services/http'
 import { storage } from '@/services/storage'
-import { toast } from '@/services/toast'
 import { scanText } from '@/services/scan'
 import { sameId } from '@/services/ids'
 import { openByName, push } from '@/app/navigate'
@@ -20,51 +20,54 @@ interface AssetRow {
 }
 
 /** Opens the signing screen a scanned bill payload names. */
-export function openBillPayload(text: string): void {
+function openBillPayload(text: string, screen: ScreenScope): void {
   const reading = readBillPayload(text)
-  if (reading.kind === 'invalid') toast.fail('二维码无效')
-  else if (reading.kind === 'open') openByName(reading.route, { ID: reading.ID })
+  if (reading.kind === 'invalid') screen.toast.fail('二维码无效')
+  else if (reading.kind === 'open') screen.go(() => openByName(reading.route, { ID: reading.ID }))
 }
 
-/** Finds the asset with exactly this code and opens its details. */
-export async function lookUpAsset(code: string): Promise<void> {
-  toast.loading()
-  const reply = await post<{ Items?: AssetRow[] | null }>(ASSET_LOOKUP_QUERY, { data: codeLookupQuery(code) })
+/** Finds the asset with exactly this code and opens its details, unless the home screen was left meanwhile. */
+async function lookUpAsset(code: string, screen: ScreenScope): Promise<void> {
+  screen.toast.loading()
+  const reply = await screen.post<{ Items?: AssetRow[] | null }>(ASSET_LOOKUP_QUERY, { data: codeLookupQuery(code) })
   if (!reply) return
   if (!isSuccess(reply)) {
-    toast.fail(reply.Message)
+    screen.toast.fail(reply.Message)
     return
   }
   const asset = reply.Data?.Items?.[0]
   if (asset?.ID === undefined || asset.ID === null) {
-    toast.fail('未查询到数据')
+    screen.toast.fail('未查询到数据')
     return
   }
-  toast.clear()
-  storage.set('historyBackAsset', 'Home')
-  storage.set('historyBackID', '')
-  storage.set('historyBackType', '')
-  openByName('AssetDetails', { ID: asset.ID })
+  screen.toast.clear()
+  screen.go(() => {
+    storage.set('historyBackAsset', 'Home')
+    storage.set('historyBackID', '')
+    storage.set('historyBackType', '')
+    openByName('AssetDetails', { ID: asset.ID })
+  })
 }
 
 /** The header scanner: a web address opens in a window, a bill payload its signing screen, else a code lookup. */
-export async function scanFromHeader(): Promise<void> {
-  const text = await scanText()
+async function scanFromHeader(screen: ScreenScope): Promise<void> {
+  const text = await screen.wait(scanText())
   if (text === undefined) return
   const scan = headerScanOf(text)
   if (scan.kind === 'web') shell().openWindow(scan.url)
-  else if (scan.kind === 'bill') openBillPayload(scan.text)
-  else await lookUpAsset(scan.code)
+  else if (scan.kind === 'bill') openBillPayload(scan.text, screen)
+  else await lookUpAsset(scan.code, screen)
 }
 
 /** The function menu's code lookup: a scanned web address gives its `Code` parameter. */
-export async function scanForLookup(): Promise<void> {
-  const text = await scanText()
+async function scanForLookup(screen: ScreenScope): Promise<void> {
+  const text = await screen.wait(scanText())
   if (text === undefined) return
-  await lookUpAsset(lookupCodeOf(text))
+  await lookUpAsset(lookupCodeOf(text), screen)
 }
 
 export function useHome() {
+  const screen = useScreenScope()
   storeKinds(functionMenu())
   const companyName = storage.get('companyName') ?? ''
   const quickMenu = ref<MenuEntry[]>(readQuickMenu())
@@ -73,7 +76,7 @@ export function useHome() {
   const kinds = reactive(functionMenu())
 
   function loadCount(list: WorkListName): void {
-    void fetchWorkPage(list, 1, 1).then((reply) => {
+    void fetchWorkPage(list, 1, 1, screen).then((reply) => {
       if (!isSuccess(reply)) return
       const entry = quickMenu.value.find((item) => item.ID === countedEntries[list])
       if (entry) entry.count = countOf(reply?.Data?.TotalRecordQty)
@@ -87,7 +90,7 @@ export function useHome() {
 
   function open(entry: MenuEntry): void {
     if (sameId(entry.ID, CODE_LOOKUP_ID)) {
-      void scanForLookup()
+      void scanForLookup(screen)
       return
     }
     storage.set('historyBack', 'Home')
@@ -98,5 +101,5 @@ export function useHome() {
     void push('CommonlyApp')
   }
 
-  return { companyName, quickMenu, kinds, loadCounts, open, edit, scan: scanFromHeader }
+  return { companyName, quickMenu, kinds, loadCounts, open, edit, scan: () => scanFromHeader(screen) }
 }
