@@ -25,20 +25,20 @@ function addressedRoute(): string {
   return window.location.hash.replace(/^#\/?/, '').split('?')[0]
 }
 
-let unregistered: RouteRecordRaw[] = []
+let unregistered: ScreenRoute[] = []
 
 /**
  * The router, with the routes a start can show first. Registering a route takes the router a
  * while, and a start spends that time on its first screen instead: `registerAllRoutes` adds the rest.
  */
 export function createAppRouter() {
-  const records = routeRecords()
   const addressed = addressedRoute()
-  const first = records.filter((record) => firstRoutes.includes(String(record.name)) || record.name === addressed)
-  unregistered = records.filter((record) => !first.includes(record))
+  const isFirst = (screen: ScreenRoute) => firstRoutes.includes(screen.name) || screen.name === addressed
+  const screens = screenRoutes as readonly ScreenRoute[]
+  unregistered = screens.filter((screen) => !isFirst(screen))
   const router = createRouter({
     history: createWebHashHistory(),
-    routes: first,
+    routes: screens.filter(isFirst).map(toRecord),
     parseQuery,
     stringifyQuery,
   })
@@ -57,6 +57,6 @@ export const router = createAppRouter()
  */
 export function registerAllRoutes(): boolean {
   const rest = unregistered.splice(0)
-  for (const record of rest) router.addRoute(record)
+  for (const screen of rest) router.addRoute(toRecord(screen))
   return rest.length > 0
 }
