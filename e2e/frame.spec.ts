@@ -16,6 +16,21 @@ async function acceptAgreement(page: Page) {
   expect(await stored(page, 'Agreement')).toBe('true')
 }
 
+test('a first start draws the agreement dialog with the sign-in screen, never the sign-in screen alone', async ({ page }) => {
+  // Every change of the page is looked at: a sign-in button without the dialog's buttons could be tapped past it.
+  await page.addInitScript(() => {
+    const shown = (text: string) => Array.from(document.querySelectorAll('button')).some((button) => button.textContent?.trim() === text)
+    const page = window as unknown as { signInAlone: boolean }
+    page.signInAlone = false
+    new MutationObserver(() => {
+      if (shown('登录') && !shown('同意')) page.signInAlone = true
+    }).observe(document, { childList: true, subtree: true })
+  })
+  await openFresh(page, '#/login')
+  await expect(page.getByRole('button', { name: '同意', exact: true })).toBeVisible()
+  expect(await page.evaluate(() => (window as unknown as { signInAlone: boolean }).signInAlone)).toBe(false)
+})
+
 test('sign in, open "我的", change the password, log out and sign in with the new one', async ({ page }) => {
   await openFresh(page)
   await acceptAgreement(page)
