@@ -99,6 +99,13 @@ async function scan(scanned: string) {
   await flushPromises()
 }
 
+/** The app goes to the background: the list writes its saved state. */
+function hidePage(): void {
+  const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden')
+  document.dispatchEvent(new Event('visibilitychange'))
+  visibility.mockRestore()
+}
+
 function screenExists(name: string): void {
   removals.push(router.addRoute({ name, path: `/${name}`, component: { name, render: () => h('div', `screen ${name}`) } }))
 }
@@ -157,6 +164,7 @@ describe('asset list entry and pages', () => {
     await scrollToEnd()
     expect(queries().map((query) => query.PageNO)).toEqual([1, 2])
     expect(text()).toContain('没有更多了')
+    hidePage()
     expect(storage.getJSON('assetlist')).toEqual({
       list: range(1, 10),
       pageNo: 2,
@@ -294,6 +302,7 @@ describe('asset list query changes', () => {
     await flushPromises()
     expect(codes()).toEqual(['资产编码：ZC-新'])
     expect(text()).toContain('资产数量：1')
+    hidePage()
     expect(storage.getJSON('assetlist')).toMatchObject({ QST: '新', TotalRecordQty: 1 })
   })
 
@@ -365,6 +374,7 @@ describe('asset list restore', () => {
     pages(ok(range(1, 10), 1, 11), ok([row(11)], 2, 11))
     await open()
     expect(list().props('loading')).toBe(false)
+    hidePage()
     expect(storage.get('assetlist')).toBeNull()
     await scrollToEnd()
     expect(rows()).toHaveLength(11)
