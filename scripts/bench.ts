@@ -3,6 +3,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { chromiumArgs, chromiumPath } from '../e2e/chromium'
 import { startDemo, demoSettings } from './serve'
 import { budgetChecks, kb, sizeReport } from './budgets'
+import { benchScale } from './benchScale'
 
 // Builds, then reports what the start costs (bytes and time), the largest chunk of each screen family,
 // and the memory that the kept-alive screens hold. `npm test` enforces the sizes; a missed budget fails this run.
@@ -147,6 +148,8 @@ console.log(`Largest chunk after the entry: ${sizes.lazyChunks[0]?.file ?? 'none
 console.log(`JS heap (median of ${RUNS}, after garbage collection)`)
 console.log(`  home screen:        ${mb(median(heapRuns.map((run) => run.home)))}`)
 console.log(`  after opening ${walked.opened} of ${walked.existing} kept-alive screens in the route table and coming back home: ${mb(median(heapRuns.map((run) => run.after)))} (+${mb(added)})`)
+// The lists at thousands of rows, on the demo back office seeded large.
+checks.push(...(await benchScale(settings)))
 console.log('Budgets')
 for (const check of checks) console.log(`  ${check.passed ? 'pass' : 'FAIL'}  ${check.budget}: ${check.figure}`)
 // A budget missed fails the run, so that a script or a person running it sees it at once.
