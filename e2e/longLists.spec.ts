@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, api, signIn, tokenOf } from './fixtures'
+import { test, expect, api, scrollToListEnd, signIn, tokenOf } from './fixtures'
 
 const cell = (page: Page, title: string) => page.locator('.van-grid-item', { hasText: title }).first()
 const rows = (page: Page) => page.locator('.asset-row')
@@ -8,15 +8,6 @@ const code = (page: Page, value: string) => page.locator('.asset-row__line', { h
 async function registerCodes(page: Page): Promise<string[]> {
   const reply = await api('asset', '/Asset/List/Query', { Data: { Conditions: [], PageNO: 1, PageSize: 1000, SortPropertyID: '0', QST: '' } }, await tokenOf(page))
   return (reply.Data.Items as Array<{ Code: string }>).map((row) => row.Code)
-}
-
-/** Scrolls the page down until the list says it has no more rows. */
-async function scrollToListEnd(page: Page): Promise<void> {
-  const end = page.getByText('没有更多了')
-  await expect(async () => {
-    await page.mouse.wheel(0, 4000)
-    await expect(end).toBeVisible({ timeout: 500 })
-  }).toPass()
 }
 
 test('the asset list pages to its end drawing only the rows near the view, and comes back from details with every row', async ({ page }) => {

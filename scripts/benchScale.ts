@@ -107,16 +107,22 @@ async function nextPage(page: Page): Promise<number | undefined> {
         while (node && node !== document.body && !/auto|scroll/.test(getComputedStyle(node).overflowY)) node = node.parentElement
         const scroller = node && node !== document.body ? node : document.scrollingElement!
         const startedAt = performance.now()
-        scroller.scrollTop = scroller.scrollHeight
+        // A quick page is asked for and in between two frames: follow the list's busy mark itself.
         let asked = false
-        const look = () => {
-          const busy = list.getAttribute('aria-busy') === 'true'
-          if (busy) asked = true
-          if (asked && !busy) return requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - startedAt)))
-          if (!asked && performance.now() - startedAt > 5000) return resolve(undefined)
-          requestAnimationFrame(look)
-        }
-        requestAnimationFrame(look)
+        const busy = new MutationObserver(() => {
+          if (list.getAttribute('aria-busy') === 'true') asked = true
+          else if (asked) {
+            busy.disconnect()
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - startedAt)))
+          }
+        })
+        busy.observe(list, { attributes: true, attributeFilter: ['aria-busy'] })
+        scroller.scrollTop = scroller.scrollHeight
+        setTimeout(() => {
+          if (asked) return
+          busy.disconnect()
+          resolve(undefined)
+        }, 5000)
       }),
   )
 }
@@ -184,9 +190,15 @@ async function signIn(browser: Browser, origin: string) {
   return { context, page, slowDown }
 }
 
-/** Stores the asset list of 2,000 rows as the list leaves it for details, then comes back to it. */
+/**
+ * Comes back to the asset list, seen once before, with 2,000 rows saved as the list leaves them
+ * for details.
+ */
 async function restoreRun(page: Page, slowDown: (rate: number) => Promise<void>, host: string) {
   await slowDown(1)
+  await openRoute(page, 'AssetList')
+  await paintedWith(page, '.asset-row')
+  await openRoute(page, 'Home')
   await page.evaluate(
     async ({ url, rows }) => {
       const reply = await fetch(url, {
@@ -202,7 +214,6 @@ async function restoreRun(page: Page, slowDown: (rate: number) => Promise<void>,
     },
     { url: `http://${host}:${servicePorts.asset}/Asset/List/Query`, rows: FAR_PAGE * 10 },
   )
-  await openRoute(page, 'Home')
   await page.waitForTimeout(300)
   await slowDown(SLOW)
   const startedAt = await openRoute(page, 'AssetList', { nosearch: true })

@@ -344,6 +344,21 @@ describe('asset list restore', () => {
     expect(rows()).toHaveLength(11)
   })
 
+  it('leaving for details stores the rows loaded so far, and the way back shows them without asking', async () => {
+    screenExists('AssetDetails')
+    storage.setJSON('assetlist', saved())
+    pages(ok(range(1, 10), 1, 12, 99), ok(range(11, 12), 2, 12, 99))
+    await open()
+    await scrollToEnd()
+    byAlt('详情').click()
+    await routeIs('AssetDetails')
+    expect(storage.getJSON('assetlist')).toEqual({ list: range(1, 12), pageNo: 2, TotalOriginalAmount: 99, TotalRecordQty: 12, QST: '', Conditions: [] })
+    await goTo('AssetList', { nosearch: true })
+    expect(rows()).toHaveLength(12)
+    expect(text()).toContain('资产数量：12')
+    expect(queries()).toHaveLength(2)
+  })
+
   it('takes the handed picker position as the status key, whatever key the statuses list there', async () => {
     options({ Code: 0, Data: { AssetEnums: { AssetStatuses: [{ Key: 20, Value: '在用' }, { Key: 10, Value: '闲置' }] } } })
     storage.setJSON('assetlist', saved())
