@@ -10,7 +10,7 @@ import { startDemo, type DemoOptions } from './serve'
 // what a page costs at page 200 against page 2, the longest task while paging and scrolling, and
 // how soon the big one-shot lists are usable. Returns false when a budget is missed.
 
-const RUNS = Number(process.env.SCALE_RUNS) || 5
+const RUNS = 5
 const SLOW = 4
 const LONG_TASK_BUDGET_MS = 100
 const RESTORE_BUDGET_MS = 1000

@@ -16,14 +16,17 @@ function mountRows(rows: Array<{ n: number }>) {
 const gaps = (wrapper: ReturnType<typeof mountRows>) => wrapper.findAll('.windowed__gap').map((gap) => gap.attributes('style'))
 
 describe('windowed rows', () => {
-  it('draws the rows of the screen and one below, the others standing in as blank height', async () => {
+  it('draws the rows of the screen, then of one more below, the others standing in as blank height', async () => {
     const rows = reactive(Array.from({ length: 1000 }, (_, n) => ({ n })))
     const wrapper = mountRows(rows)
     await nextTick()
-    const drawn = wrapper.findAll('p').map((row) => row.text())
-    expect(drawn[0]).toBe('0:0')
-    // Two screens of 768 px: 31 rows of 50 px.
-    expect(drawn).toHaveLength(31)
+    const drawn = () => wrapper.findAll('p').map((row) => row.text())
+    // A screen of 768 px: 16 rows of 50 px; two screens a frame later.
+    expect(drawn()).toHaveLength(16)
+    await new Promise(requestAnimationFrame)
+    await nextTick()
+    expect(drawn()[0]).toBe('0:0')
+    expect(drawn()).toHaveLength(31)
     expect(gaps(wrapper)).toEqual(['height: 0px;', `height: ${(1000 - 31) * 50}px;`])
 
     // Rows appended below the view add height only; rows put in place of the list are drawn.
