@@ -14,6 +14,7 @@ import { seedAssetDicSettings, type AssetDicSetting } from './data/assetSettings
 import { seedAuthoredBills } from './data/authoring'
 import { corp, orgs, seedEmployees, seedUsers, type DemoEmployee, type DemoOrg, type DemoUser } from './data/company'
 import type { DemoLoan } from './data/loans'
+import { LARGE, largeTask, largeTaskAssets, lendToOne, moreDrawBills, seedSizeFrom, type SeedSize } from './data/largeSeed'
 
 export type { DemoAsset, DemoBill, DemoEmployee, DemoOrg, DemoUser }
 
@@ -51,7 +52,8 @@ export interface DemoDb {
   assetDicSettings: AssetDicSetting[]
 }
 
-export function createDb(): DemoDb {
+export function createDb(size: SeedSize = 'small'): DemoDb {
+  const large = size === 'large'
   const basic = {
     orgs: orgs.map((org) => ({ ...org })),
     employees: seedEmployees(),
@@ -60,14 +62,22 @@ export function createDb(): DemoDb {
     supplierCategories: seedSupplierCategories(),
     unitsOfRight: seedUnitsOfRight(),
   }
-  const assets = seedAssets(basic)
+  const assets = seedAssets(basic, large ? LARGE.assets : undefined)
+  if (large) lendToOne(assets, basic)
   seedExtensionValues(assets, basic.assetCategories)
   const users = seedUsers()
   const bills = [...seedBills(), ...seedAuthoredBills({ assets, employees: basic.employees })]
+  if (large) bills.push(...moreDrawBills(bills.find((bill) => bill.type.segment === 'Draw' && bill.Status === 2)!))
   // A bill's account is its maker's, when the maker has one.
   for (const bill of bills) {
     const maker = users.find((user) => user.EmployeeID === bill.BillerEmployeeID)
     if (maker) bill.BillerUserID = maker.ID
+  }
+  const taskAssets = seedTaskAssets()
+  const inventoryTasks = seedInventoryTasks()
+  if (large) {
+    inventoryTasks.push(largeTask())
+    taskAssets.push(...largeTaskAssets(taskAssets.length + 1))
   }
   return {
     corp: { ...corp },
@@ -80,8 +90,8 @@ export function createDb(): DemoDb {
     loans: [],
     assetChanges: seedChangeRecords(assets),
     assetRepairs: seedRepairRecords(assets),
-    inventoryTasks: seedInventoryTasks(),
-    taskAssets: seedTaskAssets(),
+    inventoryTasks,
+    taskAssets,
     assetDicSettings: seedAssetDicSettings(),
     bills,
   }
@@ -105,12 +115,15 @@ export function storeFile(db: DemoDb, folder: string, extension: string, file: S
   return path
 }
 
-let current = createDb()
+let size: SeedSize = seedSizeFrom(process.env.DEMO_SEED)
+let current = createDb(size)
 
 export function db(): DemoDb {
   return current
 }
 
-export function resetDb(): void {
-  current = createDb()
+/** Seeds anew, at the size given or at the size of the last seed. */
+export function resetDb(seed: SeedSize = size): void {
+  size = seed
+  current = createDb(size)
 }

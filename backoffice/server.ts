@@ -6,6 +6,7 @@ import { servicePorts, rootsFor, type PortName } from './ports'
 import { findHandler, type ServiceName } from './registry'
 import { fail, ok, sessionEnded, type Envelope } from './envelope'
 import { db, resetDb } from './db'
+import { seedSizeFrom, type SeedSize } from './data/largeSeed'
 import './areas'
 
 const staticRoot = fileURLToPath(new URL('./static/', import.meta.url))
@@ -34,6 +35,8 @@ export interface BackofficeOptions {
   host?: string
   /** Write one line per request (never a token, a password or a body). */
   log?: (line: string) => void
+  /** The seed to start with; DEMO_SEED=large chooses the large one, small by default. */
+  seed?: SeedSize
 }
 
 export interface RunningBackoffice {
@@ -193,7 +196,7 @@ function listen(server: Server, port: number, host: string): Promise<void> {
 export async function startBackoffice(options: BackofficeOptions = {}): Promise<RunningBackoffice> {
   const host = options.host ?? '127.0.0.1'
   const log = options.log ?? (() => {})
-  resetDb()
+  resetDb(options.seed ?? seedSizeFrom(process.env.DEMO_SEED))
   const servers: Server[] = []
   try {
     for (const [name, port] of Object.entries(servicePorts) as Array<[PortName, number]>) {

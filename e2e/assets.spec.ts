@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, api, signIn, tokenOf } from './fixtures'
+import { test, expect, api, scrollToListEnd, signIn, tokenOf } from './fixtures'
 
 interface Row {
   ID: number
@@ -19,15 +19,6 @@ async function register(page: Page): Promise<Row[]> {
 const cell = (page: Page, title: string) => page.locator('.van-grid-item', { hasText: title }).first()
 const treeRow = (page: Page, label: string) => page.locator('.lazy-tree__row').filter({ has: page.getByText(label, { exact: true }) })
 const codesShown = (page: Page) => page.locator('.asset-row__line').filter({ hasText: '资产编码：' }).allTextContents()
-
-/** Scrolls the list until it says it has no more rows. */
-async function scrollToListEnd(page: Page): Promise<void> {
-  const end = page.getByText('没有更多了')
-  await expect(async () => {
-    await page.mouse.wheel(0, 4000)
-    await expect(end).toBeVisible({ timeout: 500 })
-  }).toPass()
-}
 
 test('the asset list narrowed by a custodian department and a status shows only those assets, with their totals', async ({ page }) => {
   await signIn(page)

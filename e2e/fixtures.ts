@@ -123,3 +123,12 @@ export function tokenOf(page: Page): Promise<string> {
 export async function storedAsset(page: Page, ID: number) {
   return (await api('asset', '/Asset/GetByID', { Data: { ID, Visibility: 1 } }, await tokenOf(page))).Data
 }
+
+/** Scrolls the list until it says it has no more rows. */
+export async function scrollToListEnd(page: Page): Promise<void> {
+  const end = page.getByText('没有更多了')
+  await expect(async () => {
+    await page.mouse.wheel(0, 4000)
+    await expect(end).toBeVisible({ timeout: 500 })
+  }).toPass()
+}

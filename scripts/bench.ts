@@ -6,6 +6,7 @@ import { serveClient, startDemo, demoSettings } from './serve'
 import { budgetChecks, kb, sizeReport } from './budgets'
 import { CPU_SLOWDOWN, quietWatcher, slowPage, usableAfterTap } from './benchPage'
 import { benchStart, buildReferences, closeServer, median, printStart, roundOrder, startChecks } from './benchStart'
+import { benchScale } from './benchScale'
 
 // Builds the client and the reference sign-in screens, then reports what the start costs (bytes and
 // time, beside the references), the home screen after signing in, the largest chunk of each screen
@@ -139,6 +140,8 @@ console.log(`Largest chunk after the entry: ${sizes.lazyChunks[0]?.file ?? 'none
 console.log(`JS heap (median of ${RUNS}, after garbage collection)`)
 console.log(`  home screen:        ${mb(median(heapRuns.map((run) => run.home)))}`)
 console.log(`  after opening ${walked.opened} of ${walked.existing} kept-alive screens in the route table and coming back home: ${mb(median(heapRuns.map((run) => run.after)))} (+${mb(added)})`)
+// The lists at thousands of rows, on the demo back office seeded large.
+checks.push(...(await benchScale(settings)))
 console.log('Budgets')
 for (const check of checks) console.log(`  ${check.passed ? 'pass' : 'FAIL'}  ${check.budget}: ${check.figure}`)
 // A budget missed fails the run, so that a script or a person running it sees it at once.

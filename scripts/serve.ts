@@ -4,6 +4,7 @@ import { extname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { startBackoffice, contentTypes, safeJoin, type RunningBackoffice } from '../backoffice/server'
 import { seedUsers } from '../backoffice/data/company'
+import type { SeedSize } from '../backoffice/data/largeSeed'
 
 export interface DemoOptions {
   host: string
@@ -11,6 +12,8 @@ export interface DemoOptions {
   /** The built client to serve. */
   dist: string
   log?: (line: string) => void
+  /** The back office's seed; DEMO_SEED decides when absent (small by default). */
+  seed?: SeedSize
 }
 
 export function serveClient(dist: string, host: string, port: number): Promise<Server> {
@@ -35,7 +38,7 @@ export function serveClient(dist: string, host: string, port: number): Promise<S
 
 /** The demo back office and the built client, side by side. */
 export async function startDemo(options: DemoOptions): Promise<{ backoffice: RunningBackoffice; close(): Promise<void> }> {
-  const backoffice = await startBackoffice({ host: options.host, log: options.log })
+  const backoffice = await startBackoffice({ host: options.host, log: options.log, seed: options.seed })
   const client = await serveClient(options.dist, options.host, options.appPort).catch(async (error: unknown) => {
     await backoffice.close()
     throw error

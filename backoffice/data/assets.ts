@@ -292,8 +292,8 @@ function seedOne(sources: AssetSeedSources, id: number): DemoAsset {
 
 const SEEDED_ASSETS = 64
 
-export function seedAssets(sources: AssetSeedSources): DemoAsset[] {
-  return Array.from({ length: SEEDED_ASSETS }, (_, i) => seedOne(sources, i + 1))
+export function seedAssets(sources: AssetSeedSources, count = SEEDED_ASSETS): DemoAsset[] {
+  return Array.from({ length: count }, (_, i) => seedOne(sources, i + 1))
 }
 
 /** The row of an asset list: the card with the address of its first picture. */

@@ -1,4 +1,4 @@
-import { getCurrentScope, onScopeDispose, reactive } from 'vue'
+import { getCurrentScope, onScopeDispose, reactive, shallowReactive } from 'vue'
 
 /** One page as the list's request gave it back, or undefined when the page failed. */
 export interface PageOutcome<T> {
@@ -50,8 +50,10 @@ export interface RestoredPages<T> {
  * and drop replies to a query the list no longer shows, or that come once its screen has gone.
  */
 export function usePagedList<T>(options: PagedListOptions<T>) {
+  // Rows are kept as received, out of deep reactivity: a page appended costs its own rows only.
+  const shallowRows = (rows: readonly T[] = []) => shallowReactive([...rows])
   const state = reactive({
-    rows: [],
+    rows: shallowRows(),
     total: 0,
     pageNo: 0,
     loading: false,
@@ -101,7 +103,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     generation++
     if (restartTimer) clearTimeout(restartTimer)
     restartTimer = undefined
-    state.rows = []
+    state.rows = shallowRows()
     state.pageNo = 0
     state.finished = false
     state.error = false
@@ -170,7 +172,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
   /** Shows pages kept from an earlier visit; the next page asked for is the one after them. */
   function restore(pages: RestoredPages<T>): void {
     reset()
-    state.rows = [...pages.rows]
+    state.rows = shallowRows(pages.rows)
     state.pageNo = pages.pageNo
     state.total = pages.total
   }

@@ -64,11 +64,12 @@ export const storage = {
   setJSON(key: StorageKey, value: unknown): void {
     this.set(key, JSON.stringify(value))
   },
-  /** Stores the JSON text unless storage refuses it (full, or not there); says whether it did. */
-  trySetJSON(key: StorageKey, value: unknown): boolean {
+  /** Stores the text unless storage refuses it (full, or not there); says whether it did. */
+  trySet(key: StorageKey, value: string): boolean {
     try {
-      this.setJSON(key, value)
-      return true
+      const place = store()
+      place?.setItem(key, value)
+      return place !== undefined
     } catch {
       return false
     }

@@ -99,6 +99,13 @@ async function scan(scanned: string) {
   await flushPromises()
 }
 
+/** The app goes to the background: the list writes its saved state. */
+function hidePage(): void {
+  const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden')
+  document.dispatchEvent(new Event('visibilitychange'))
+  visibility.mockRestore()
+}
+
 function screenExists(name: string): void {
   removals.push(router.addRoute({ name, path: `/${name}`, component: { name, render: () => h('div', `screen ${name}`) } }))
 }
@@ -157,6 +164,7 @@ describe('asset list entry and pages', () => {
     await scrollToEnd()
     expect(queries().map((query) => query.PageNO)).toEqual([1, 2])
     expect(text()).toContain('没有更多了')
+    hidePage()
     expect(storage.getJSON('assetlist')).toEqual({
       list: range(1, 10),
       pageNo: 2,
@@ -294,6 +302,7 @@ describe('asset list query changes', () => {
     await flushPromises()
     expect(codes()).toEqual(['资产编码：ZC-新'])
     expect(text()).toContain('资产数量：1')
+    hidePage()
     expect(storage.getJSON('assetlist')).toMatchObject({ QST: '新', TotalRecordQty: 1 })
   })
 
@@ -335,6 +344,21 @@ describe('asset list restore', () => {
     expect(rows()).toHaveLength(11)
   })
 
+  it('leaving for details stores the rows loaded so far, and the way back shows them without asking', async () => {
+    screenExists('AssetDetails')
+    storage.setJSON('assetlist', saved())
+    pages(ok(range(1, 10), 1, 12, 99), ok(range(11, 12), 2, 12, 99))
+    await open()
+    await scrollToEnd()
+    byAlt('详情').click()
+    await routeIs('AssetDetails')
+    expect(storage.getJSON('assetlist')).toEqual({ list: range(1, 12), pageNo: 2, TotalOriginalAmount: 99, TotalRecordQty: 12, QST: '', Conditions: [] })
+    await goTo('AssetList', { nosearch: true })
+    expect(rows()).toHaveLength(12)
+    expect(text()).toContain('资产数量：12')
+    expect(queries()).toHaveLength(2)
+  })
+
   it('takes the handed picker position as the status key, whatever key the statuses list there', async () => {
     options({ Code: 0, Data: { AssetEnums: { AssetStatuses: [{ Key: 20, Value: '在用' }, { Key: 10, Value: '闲置' }] } } })
     storage.setJSON('assetlist', saved())
@@ -365,6 +389,7 @@ describe('asset list restore', () => {
     pages(ok(range(1, 10), 1, 11), ok([row(11)], 2, 11))
     await open()
     expect(list().props('loading')).toBe(false)
+    hidePage()
     expect(storage.get('assetlist')).toBeNull()
     await scrollToEnd()
     expect(rows()).toHaveLength(11)

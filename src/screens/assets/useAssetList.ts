@@ -1,4 +1,4 @@
-import { onMounted, reactive, ref } from 'vue'
+import { onBeforeUnmount, onMounted, onUnmounted, reactive, ref } from 'vue'
 import { onBeforeRouteLeave, useRoute } from 'vue-router'
 import { isSuccess } from '@/services/http'
 import { pageItems, replyPageNo } from '@/services/pages'
@@ -22,7 +22,7 @@ import {
   type QueryCondition,
 } from '@/assets/assetQuery'
 import type { ListKey } from './detailsBack'
-import { readSavedList, type AssetListRow, type SavedAssetList } from './savedList'
+import { readSavedList, savedListWriter, type AssetListRow } from './savedList'
 
 /** Sort, status and pull to refresh reload after this wait. */
 export const LIST_RELOAD_DELAY_MS = 500
@@ -100,17 +100,22 @@ export function useAssetList() {
     }
   }
 
+  const saved = savedListWriter(
+    (text) => storage.trySet('assetlist', text),
+    () => storage.remove('assetlist'),
+  )
+
   function save(page: AssetPage): void {
-    const saved: SavedAssetList = {
-      list: list.state.rows,
-      pageNo: list.state.pageNo,
+    const rows = page.rows ?? []
+    const ahead = list.state.rows.length - rows.length
+    // Page 1 of a new query: the saved state starts again.
+    if (ahead !== saved.rows) saved.begin(list.state.rows.slice(0, ahead), 0)
+    saved.add(rows, list.state.pageNo, {
       TotalOriginalAmount: page.amount,
       TotalRecordQty: list.state.total,
       QST: page.asked.searchText,
       Conditions: [...page.asked.kept],
-    }
-    // A list too big for storage is not restored later rather than restored as an older one.
-    if (!storage.trySetJSON('assetlist', saved)) storage.remove('assetlist')
+    })
   }
 
   const list = usePagedList<AssetListRow>({
@@ -143,14 +148,15 @@ export function useAssetList() {
     },
   })
 
-  const saved = nosearch ? readSavedList(storage.getJSON('assetlist')) : undefined
-  if (saved) {
-    list.restore({ rows: saved.list, pageNo: saved.pageNo, total: saved.TotalRecordQty })
-    amount.value = saved.TotalOriginalAmount
+  const stored = nosearch ? readSavedList(storage.getJSON('assetlist')) : undefined
+  if (stored) {
+    list.restore({ rows: stored.list, pageNo: stored.pageNo, total: stored.TotalRecordQty })
+    saved.begin(stored.list, stored.pageNo)
+    amount.value = stored.TotalOriginalAmount
     // Further pages go on with the query that made these rows.
-    searchField.value = saved.QST
-    searchText.value = saved.QST
-    kept.value = saved.Conditions ?? kept.value
+    searchField.value = stored.QST
+    searchText.value = stored.QST
+    kept.value = stored.Conditions ?? kept.value
   }
 
   async function loadStatuses(): Promise<void> {
@@ -217,12 +223,25 @@ export function useAssetList() {
   // The filter's conditions last while the list is in use, not beyond the tab shell.
   onBeforeRouteLeave((to) => {
     if (to.name === 'Home' || to.name === 'My') storage.remove('Conditions')
+    saved.write()
   })
 
+  // The saved state is written once the list is left, or the page is hidden (the app may not come back).
+  const writeWhenHidden = () => {
+    if (document.visibilityState === 'hidden') saved.write()
+  }
+  const writeSaved = () => saved.write()
   onMounted(() => {
     window.scrollTo(0, 0)
     void loadStatuses()
-    if (!saved) void list.loadMore()
+    if (!stored) void list.loadMore()
+    document.addEventListener('visibilitychange', writeWhenHidden)
+    window.addEventListener('pagehide', writeSaved)
+  })
+  onBeforeUnmount(writeSaved)
+  onUnmounted(() => {
+    document.removeEventListener('visibilitychange', writeWhenHidden)
+    window.removeEventListener('pagehide', writeSaved)
   })
 
   return {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { useBackoffice } from '@/test/msw'
 import { flushPromises } from '@/test/mountScreen'
@@ -173,8 +173,11 @@ describe('person pickers: the list', () => {
     list().vm.$emit('load')
     await flushPromises()
   }
+  afterEach(() => vi.unstubAllGlobals())
 
   it('ends only on an empty page, and a search starts again from page 1 with its text', async () => {
+    // A screen tall enough for the list to draw every entry.
+    vi.stubGlobal('innerHeight', 4000)
     answerPeople([fifty, people, []])
     wrapper = await openPicker('Person', { ids: [], multipe: false })
     await nextPage()
