@@ -72,7 +72,7 @@ export function kitComponents(): ComponentResolver {
 /**
  * The page shell asks for both start chunks beside the entry, rather than once the entry has run
  * and routed: the sign-in's, and the agreement dialog's, which a first start draws with the sign-in
- * and the tab shell and the home screen import kit pieces from. Fetched ahead only, they run when a
+ * and which is too small to be worth a request of its own later. Fetched ahead only, they run when a
  * route loads them.
  */
 export function startPreloads(): Plugin {

@@ -11,8 +11,8 @@ const dialogScanner: Scanner = {
 /**
  * The kit listens for touches only. Where the page has none (a desktop browser), the kit's touch
  * emulator turns mouse presses and drags into touches, so that keyboards, swipes and pulls work
- * with a mouse. It stays off the start: it loads once the first screen is drawn, or at the first
- * mouse press if that comes sooner.
+ * with a mouse. It stays off the start: it loads once the first screen is drawn and the page is
+ * idle, or at the first mouse press if that comes sooner.
  */
 export function emulateTouch(firstScreen: Promise<unknown>, page: Window = window, load: () => Promise<unknown> = () => import('@vant/touch-emulator')): void {
   if ('ontouchstart' in page) return
@@ -24,7 +24,8 @@ export function emulateTouch(firstScreen: Promise<unknown>, page: Window = windo
     void load()
   }
   page.addEventListener('pointerdown', start, true)
-  void firstScreen.then(() => page.requestAnimationFrame(() => page.setTimeout(start)))
+  const whenIdle = () => (page.requestIdleCallback ? page.requestIdleCallback(start, { timeout: 1000 }) : page.setTimeout(start, 200))
+  void firstScreen.then(() => page.requestAnimationFrame(whenIdle))
 }
 
 function onEvent(target: EventTarget, type: string, filter: (event: Event) => boolean, handler: () => void) {
