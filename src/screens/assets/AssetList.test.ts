@@ -354,7 +354,8 @@ describe('asset list restore', () => {
     await routeIs('AssetDetails')
     expect(storage.getJSON('assetlist')).toEqual({ list: range(1, 12), pageNo: 2, TotalOriginalAmount: 99, TotalRecordQty: 12, QST: '', Conditions: [] })
     await goTo('AssetList', { nosearch: true })
-    expect(rows()).toHaveLength(12)
+    // A screenful comes with the screen, the rows below it in the next frame.
+    await vi.waitFor(() => expect(rows()).toHaveLength(12))
     expect(text()).toContain('资产数量：12')
     expect(queries()).toHaveLength(2)
   })
