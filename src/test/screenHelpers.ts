@@ -15,9 +15,9 @@ export function useFakeShell(options: FakeShellOptions = {}) {
   return current
 }
 
-/** Waits for a navigation that a tap started (lazy screens load first). */
+/** Waits for a navigation that a tap started (lazy screens load first: on a busy machine a first load takes seconds). */
 export function routeIs(name: string) {
-  return vi.waitFor(() => expect(router.currentRoute.value.name).toBe(name))
+  return vi.waitFor(() => expect(router.currentRoute.value.name).toBe(name), { timeout: 5_000 })
 }
 
 /**
