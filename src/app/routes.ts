@@ -128,9 +128,6 @@ type AnyRow = Rows<(typeof routes)[number]>
 /** The name of every route in the table. */
 export type RouteName = AnyRow['name']
 
-/** The file of every screen in the table. */
-export type ScreenFile = AnyRow['screen']
-
 /** Every row of the table, the tab shell's children after it. */
 export const allRoutes: readonly RouteRow[] = (routes as readonly RouteRow[]).flatMap((row) => [row, ...(row.children ?? [])])
 
