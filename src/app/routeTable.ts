@@ -1,5 +1,5 @@
 import type { RouteComponent } from 'vue-router'
-import type { ScreenLoad } from '@/screens/screenLoad'
+import type { ScreenLoad } from '@/components/screenFamily'
 import { agreementPending, loadAgreementDialog } from '@/screens/frame/agreementDialog'
 import { routes, type RouteRow } from './routes'
 

@@ -1,5 +1,8 @@
 import { defineComponent, type Component, type SetupContext, type VNodeChild } from 'vue'
 
+/** Loads the screen of a route from the file that holds it, or that makes it for the route. */
+export type ScreenLoad = (route: string) => Promise<Component | { default: Component }>
+
 /** What a family's engine gives a screen of one member: its render function; it exposes the screen's members itself. */
 export type ScreenEngine<Member> = (member: Member, expose: SetupContext['expose']) => () => VNodeChild
 

@@ -10,7 +10,7 @@ installTextMethods()
 const inPage = typeof document !== 'undefined'
 
 // The client loads the kit's toast and the HTTP client on first use, and registers most routes once
-// its first screen is drawn; tests have them at hand.
+// its first screen is drawn; tests have them at hand, and the router handed to navigation as at start-up.
 async function startRouter(): Promise<void> {
   const [{ router, registerAllRoutes }, { connectRouter }] = await Promise.all([import('@/app/router'), import('@/app/appRouter')])
   connectRouter(router, registerAllRoutes)

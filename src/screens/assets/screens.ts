@@ -1,4 +1,4 @@
-import type { ScreenLoad } from '../screenLoad'
+import type { ScreenLoad } from '@/components/screenFamily'
 
 /** The asset register's files, each loaded with its first use. */
 export const screens: Record<string, ScreenLoad> = {

@@ -1,4 +1,4 @@
-import type { ScreenLoad } from '../screenLoad'
+import type { ScreenLoad } from '@/components/screenFamily'
 
 /** Quick borrowing and returning load together with the first of them; the count screen with its own first use. */
 export const screens: Record<string, ScreenLoad> = {
