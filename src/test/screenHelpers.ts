@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, vi } from 'vitest'
 import { useShell } from '@/shell'
 import { browserShell } from '@/shell/browser'
-import { createFakeShell, type FakeShellOptions } from '@/shell/fake'
+import { createFakeShell, type FakeShellOptions } from '@/test/fakeShell'
 import { router, routeRecords } from '@/app/router'
 
 /** Puts a new fake shell in place for each test; read `.fake` inside the test. */

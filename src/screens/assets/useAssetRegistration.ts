@@ -292,7 +292,6 @@ export function useAssetRegistration() {
     title: () => titles[state.mode],
     ImgBlock: toRef(state, 'ImgBlock'),
     refresh,
-    getById,
     ExtensionShow,
     openPicker,
     onConfirmChange,

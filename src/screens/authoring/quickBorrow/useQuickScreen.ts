@@ -1,7 +1,6 @@
 import { onActivated, reactive } from 'vue'
 import type { RouteLocationNormalizedLoaded } from 'vue-router'
-import { router } from '@/app/router'
-import { replace } from '@/app/navigate'
+import { appRouter, replace } from '@/app/navigate'
 import { previousRouteName } from '@/app/previousRoute'
 import { queryId, queryList, queryText, queryValue } from '@/app/query'
 import { fetchAssetCard, picturesOf } from '@/assets/assetCard'
@@ -217,7 +216,7 @@ export function useQuickScreen(screen: QuickScreen) {
 
   // Kept alive: each entry decides by the route it comes from what to reset.
   onActivated(() => {
-    const route = router.currentRoute.value
+    const route = appRouter().currentRoute.value
     const from = previousRouteName()
     if (from === 'Home') {
       clearAll()
