@@ -104,7 +104,7 @@ function transportFailure(screen: ScreenPresence | undefined): Promise<undefined
   return Promise.resolve(undefined)
 }
 
-const LONG_REPLY_CHARS = 200_000
+const LONG_REPLY_BYTES = 200_000
 
 function nextTask(): Promise<void> {
   return new Promise((resolve) => {
@@ -135,10 +135,12 @@ export async function post<T = unknown>(path: string, body?: unknown, screen?: S
   try {
     const request = await httpClient()
     const response = await request(url, body === undefined ? {} : { body: JSON.stringify(body) })
-    const text = new TextDecoder().decode(await response.arrayBuffer())
-    // A long reply (a search of thousands of hits) is read, parsed and handed on in tasks of
-    // their own, so that the page can draw in between instead of freezing for all three.
-    const long = text.length > LONG_REPLY_CHARS
+    const received = await response.arrayBuffer()
+    // A long reply (a search of thousands of hits) is received, decoded and parsed, and handed
+    // on in tasks of their own, so that the page can draw in between instead of freezing for all.
+    const long = received.byteLength > LONG_REPLY_BYTES
+    if (long) await nextTask()
+    const text = new TextDecoder().decode(received)
     if (long) await nextTask()
     reply = JSON.parse(text)
     if (long) await nextTask()
