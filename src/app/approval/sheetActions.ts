@@ -4,7 +4,7 @@ import { scanText } from '@/services/scan'
 import { storage } from '@/services/storage'
 import { toast } from '@/services/toast'
 import { replace } from '../navigate'
-import type { QueryRecord } from '../query'
+import { firstId, type PickerChoice } from '@/screens/pickers/pickerReturn'
 import { billApproval } from '../rootState'
 import type { CandidateApprover } from './billApproval'
 import { signerCode } from './protocol'
@@ -48,11 +48,11 @@ function refusedAsSelf(id: unknown): boolean {
 }
 
 /** The root's route watch: a person picker came back with the additional signer. */
-export function takeReturnedSigner(query: QueryRecord): void {
-  if (query.NAEIds === undefined || query.BillApproval !== 'BillApproval') return
-  const first: unknown = Array.isArray(query.NAEIds) ? query.NAEIds[0] : undefined
+export function takeReturnedSigner(choice: PickerChoice | undefined): void {
+  if (choice?.ids === undefined || !choice.billApproval) return
+  const first = firstId(choice.ids)
   if (refusedAsSelf(first)) return
-  setSigner(typeof first === 'string' || typeof first === 'number' ? first : null, typeof query.NAEName === 'string' ? query.NAEName : '')
+  setSigner(first, choice.name ?? '')
 }
 
 /** Looks the scanned employee up and takes them as the additional signer. */
