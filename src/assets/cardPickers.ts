@@ -31,7 +31,7 @@ export interface CardPickerRow {
   department?: { id: 'KAOID' | 'UAOID'; qse: 'KAOQSE' | 'UAOQSE'; message: string }
   /** Only an asset in use has the field. */
   inUseOnly?: boolean
-  /** When the value stands as plain text: on a stored card, or on a stored card out of use. */
+  /** When the value stands as plain text: on a stored card, or on a stored card out of use (its use changes only while in use). */
   plainWhen?: 'readOnly' | 'readOnlyOutOfUse'
   /** When the clear icon shows beside a value. */
   clearIcon?: 'always' | 'whileEditable'
