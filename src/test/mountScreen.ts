@@ -7,9 +7,8 @@ import { registerRoot, rootMembers } from '@/app/rootMembers'
 import { installSharedMembers } from '@/app/shared'
 import QrDialog from '@/app/QrDialog.vue'
 import ApprovalSheet from '@/app/approval/ApprovalSheet.vue'
-import { queryOf, type QueryRecord } from '@/app/query'
+import type { QueryRecord } from '@/app/query'
 import { takeReturnedSigner } from '@/app/approval/sheetActions'
-import { readPickerReturn } from '@/screens/pickers/pickerReturn'
 
 /**
  * A stand-in for the root view: named "App", exposing the root's members and showing the
@@ -23,7 +22,7 @@ const TestRoot = defineComponent({
     expose(rootMembers)
     watch(
       () => router.currentRoute.value.fullPath,
-      () => takeReturnedSigner(readPickerReturn('OrgPerson', queryOf(router.currentRoute.value))),
+      () => takeReturnedSigner(router.currentRoute.value.query),
     )
     return () => [
       h(QrDialog),

@@ -4,7 +4,8 @@ import { scanText } from '@/services/scan'
 import { storage } from '@/services/storage'
 import { toast } from '@/services/toast'
 import { replace } from '../navigate'
-import { firstId, type PickerChoice } from '@/screens/pickers/pickerReturn'
+import type { QueryRecord } from '../query'
+import { firstId, readPickerReturn } from '@/screens/pickers/pickerReturn'
 import { billApproval } from '../rootState'
 import type { CandidateApprover } from './billApproval'
 import { signerCode } from './protocol'
@@ -47,8 +48,12 @@ function refusedAsSelf(id: unknown): boolean {
   return true
 }
 
-/** The root's route watch: a person picker came back with the additional signer. */
-export function takeReturnedSigner(choice: PickerChoice | undefined): void {
+/**
+ * The root's route watch: the person picker by organisation came back with the additional
+ * signer. Any route may carry it: the picker returns to the screen the sheet lies over.
+ */
+export function takeReturnedSigner(query: QueryRecord): void {
+  const choice = readPickerReturn('OrgPerson', query)
   if (choice?.ids === undefined || !choice.billApproval) return
   const first = firstId(choice.ids)
   if (refusedAsSelf(first)) return
