@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { emptyCard, type CardForm } from './cardForm'
 import type { QueryRecord } from '@/app/query'
-import { readPickerReturn } from '@/screens/pickers/pickerReturn'
+import { readPickerReturn } from '@/app/pickerReturn'
 import { applyPickerChoice, pickerCall, type CardPicker, type PickerField } from './cardPickers'
 
 const applyPickerReturn = (card: CardForm, picker: CardPicker, query: QueryRecord) => applyPickerChoice(card, readPickerReturn(picker, query))

@@ -3,7 +3,7 @@
  * it opens with which call, the checks before it opens, and what a choice changes.
  */
 import type { QueryRecord } from '@/app/query'
-import { firstId, type PickerChoice, type PickerName } from '@/screens/pickers/pickerReturn'
+import { firstId, type PickerChoice, type PickerName } from '@/app/pickerReturn'
 import { isInUse, isSet, type CardForm } from './cardForm'
 
 export type CardPicker = Extract<PickerName, 'AssetCategoryTree' | 'propotipe' | 'SupplierTree' | 'orgTree' | 'Person' | 'LocationTree'>

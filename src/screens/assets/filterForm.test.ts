@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readPickerReturn } from '@/screens/pickers/pickerReturn'
+import { readPickerReturn } from '@/app/pickerReturn'
 import { emptyFilterForm, filterConditions, filterSections, pickerCall, takePickerChoice, type FilterForm } from './filterForm'
 
 type Fields = { [K in keyof FilterForm]?: FilterForm[K] extends string ? string : readonly (string | number)[] }

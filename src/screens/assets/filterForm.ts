@@ -1,5 +1,5 @@
 import type { QueryRecord } from '@/app/query'
-import { chosenIds, type PickerChoice } from '@/screens/pickers/pickerReturn'
+import { chosenIds, type PickerChoice } from '@/app/pickerReturn'
 import { condition, ConditionOperator, type AssetPropertyCode, type ConditionValue, type QueryCondition } from '@/assets/assetQuery'
 
 /** The record of the asset filter form: texts, dates, and for each picker field a shown name and its IDs or keys. */

@@ -18,7 +18,7 @@ import {
   type FilterField,
   type TextMember,
 } from './filterForm'
-import { readPickerReturn } from '@/screens/pickers/pickerReturn'
+import { readPickerReturn } from '@/app/pickerReturn'
 import { LIST_KEYS } from './detailsBack'
 
 export const DEFAULT_FILTER_TITLE = '资产筛选条件'

@@ -1,7 +1,7 @@
 import { getFloat } from '@/services/numbers'
 import { sameId } from '@/services/ids'
 import type { QueryRecord } from '@/app/query'
-import { firstId, readPickerReturn, type PickerChoice, type PickerName } from '@/screens/pickers/pickerReturn'
+import { firstId, readPickerReturn, type PickerChoice, type PickerName } from '@/app/pickerReturn'
 import type { AuthoringMember, BillLine, Header, HeaderRow } from './member'
 
 /** The rules of the authoring frame that need no screen: each is a function of its inputs. */

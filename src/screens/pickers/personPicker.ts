@@ -14,7 +14,7 @@ import {
   returnTo,
   type Opener,
 } from './pickerCall'
-import { returnQuery, type HandedThrough, type ReturnMembers } from './pickerReturn'
+import { returnQuery, type HandedThrough, type ReturnMembers } from '@/app/pickerReturn'
 import { useSearchList } from './searchList'
 
 export type PersonPickerName = 'Person' | 'OrgPerson'

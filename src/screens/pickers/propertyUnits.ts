@@ -5,7 +5,7 @@ import { fetchPageItems } from '@/services/pages'
 import { idText, sameId } from '@/services/ids'
 import type { ToastPlace } from '@/services/toast'
 import { callIds, openerOfEntry, returnTo } from './pickerCall'
-import { returnQuery, type ReturnMembers } from './pickerReturn'
+import { returnQuery, type ReturnMembers } from '@/app/pickerReturn'
 import { useSearchList } from './searchList'
 
 /** A unit of property right as "asset:/UnitOfRight/List" returns it. */

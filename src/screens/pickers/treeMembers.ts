@@ -1,6 +1,6 @@
 import type { QueryRecord } from '@/app/query'
 import type { TreeNodeData } from '@/components/lazyTree'
-import { returnQuery } from './pickerReturn'
+import { returnQuery } from '@/app/pickerReturn'
 
 /** One node of a tree reply; a reply carries one level. */
 export interface TreeNode extends TreeNodeData {

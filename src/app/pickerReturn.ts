@@ -1,4 +1,4 @@
-import type { QueryRecord } from '@/app/query'
+import type { QueryRecord } from './query'
 
 /**
  * The round trip of a shared picker: the picker writes its choice into the opener's route

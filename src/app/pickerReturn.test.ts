@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseQuery, stringifyQuery, type QueryRecord } from '@/app/query'
+import { parseQuery, stringifyQuery, type QueryRecord } from './query'
 import { readPickerReturn, returnQuery, type PickerChoice, type PickerName, type ReturnMembers } from './pickerReturn'
 
 const none: Omit<PickerChoice, 'picker'> = {
