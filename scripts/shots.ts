@@ -1,10 +1,11 @@
 import { spawnSync } from 'node:child_process'
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test'
 import { chromiumArgs, chromiumPath } from '../e2e/chromium'
 import { billTypes } from '../src/bills/billTypes'
 import { stringifyQuery, type QueryRecord } from '../src/app/query'
+import { allRoutes } from '../src/app/routes'
 import { billId } from '../backoffice/data/bills'
 import { startDemo } from './serve'
 
@@ -526,10 +527,9 @@ function buildIfNeeded(): void {
   if (result.status !== 0) process.exit(result.status ?? 1)
 }
 
-/** The name of every route of the route table (read as text: the table imports the screens). */
+/** The name of every route of the route table. */
 function routeNames(): string[] {
-  const table = readFileSync('src/app/routeTable.ts', 'utf8')
-  return [...table.matchAll(/\{ name: '(\w+)'/g)].map((match) => match[1])
+  return allRoutes.map((row) => row.name)
 }
 
 function writeIndex(): void {

@@ -8,12 +8,14 @@ import { shell } from '@/shell'
 import { emulateTouch } from '@/shell/browser'
 import { installSharedMembers } from '@/app/shared'
 import { registerAllRoutes, router } from '@/app/router'
+import { connectRouter } from '@/app/appRouter'
 import App from '@/app/App.vue'
 // The kit's base styles come before the client's own, which override some of them (the page font):
 // the kit's components load later, with the screens that draw them.
 import 'vant/es/style/base.css'
 import '@/app/base.css'
 
+connectRouter(router, registerAllRoutes)
 followViewport()
 installTextMethods()
 initRegistry()

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { apiUrl, http, HttpResponse, useBackoffice } from '@/test/msw'
-import { createFakeShell, type FakeShellOptions } from '@/shell/fake'
+import { createFakeShell, type FakeShellOptions } from '@/test/fakeShell'
 
 const backoffice = useBackoffice()
 let wrapper: VueWrapper | undefined
@@ -23,6 +23,7 @@ async function start(stored: Record<string, string> = {}, shellOptions: FakeShel
   const fake = createFakeShell(shellOptions)
   ;(await import('@/shell')).useShell(fake.shell)
   const { router, registerAllRoutes } = await import('@/app/router')
+  ;(await import('@/app/appRouter')).connectRouter(router, registerAllRoutes)
   const { setUpHttp } = await import('@/services/http')
   setUpHttp(() => void router.replace({ name: 'login' }))
   const { installSharedMembers } = await import('@/app/shared')

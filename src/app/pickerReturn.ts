@@ -1,4 +1,5 @@
 import type { QueryRecord } from './query'
+import type { RouteName } from './routes'
 
 /**
  * The round trip of a shared picker: the picker writes its choice into the opener's route
@@ -6,7 +7,7 @@ import type { QueryRecord } from './query'
  * The keys of every picker stand here and nowhere else.
  */
 
-export type PickerName = 'orgTree' | 'LocationTree' | 'AssetCategoryTree' | 'SupplierTree' | 'Person' | 'OrgPerson' | 'propotipe' | 'AssetFilterMore'
+export type PickerName = Extract<RouteName, 'orgTree' | 'LocationTree' | 'AssetCategoryTree' | 'SupplierTree' | 'Person' | 'OrgPerson' | 'propotipe' | 'AssetFilterMore'>
 
 export type ChosenId = string | number
 

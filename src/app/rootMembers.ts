@@ -5,7 +5,7 @@ import { isSuccess, post } from '@/services/http'
 import { toast, type ToastPlace } from '@/services/toast'
 import { emptyBillApproval } from './approval/billApproval'
 import { billApproval, qrDialog } from './rootState'
-import { router } from './router'
+import { appRouter } from './appRouter'
 import type { ScreenMembers } from './rootView'
 
 let rootInstance: ComponentInternalInstance | undefined
@@ -17,7 +17,7 @@ export function registerRoot(instance: ComponentInternalInstance | null): void {
 
 /** The screen of the current route, found by its name below the root view. */
 export function currentScreen(): ScreenMembers | undefined {
-  const name = router.currentRoute.value.name
+  const name = appRouter().currentRoute.value.name
   if (!rootInstance || typeof name !== 'string') return undefined
   return findComponentDownward<ScreenMembers>(rootInstance, name)
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { routeRecords } from './router'
-import { keepAliveRoutes } from './routeTable'
+import { keepAliveRoutes } from './routes'
 import { mountAt } from '@/test/mountScreen'
 
 describe('route table', () => {
@@ -30,7 +30,9 @@ describe('a start', () => {
   async function startAt(hash: string) {
     vi.resetModules()
     window.location.hash = hash
-    return { ...(await import('./router')), navigate: await import('./navigate') }
+    const started = { ...(await import('./router')), navigate: await import('./navigate') }
+    ;(await import('./appRouter')).connectRouter(started.router, started.registerAllRoutes)
+    return started
   }
 
   it('registers the routes it can show first and the one the address names, the rest when asked', async () => {

@@ -1,5 +1,5 @@
 import { createRouter, createWebHashHistory, type RouteRecordRaw } from 'vue-router'
-import { keepAliveRoutes, screenRoutes, type ScreenRoute } from './routeTable'
+import { screenRoutes, type ScreenRoute } from './routeTable'
 import { parseQuery, stringifyQuery } from './query'
 import { trackPreviousRoute } from './previousRoute'
 
@@ -8,13 +8,13 @@ function toRecord(screen: ScreenRoute): RouteRecordRaw {
     name: screen.name,
     path: screen.name === 'index' ? '/' : `/${screen.name}`,
     component: screen.component,
-    meta: keepAliveRoutes.includes(screen.name) ? { keepAlive: true } : {},
+    meta: screen.keepAlive ? { keepAlive: true } : {},
   }
   return screen.children ? { ...record, children: screen.children.map(toRecord) } : record
 }
 
 export function routeRecords(): RouteRecordRaw[] {
-  return (screenRoutes as readonly ScreenRoute[]).map(toRecord)
+  return screenRoutes.map(toRecord)
 }
 
 /** The routes a start can show first: the sign-in, where it leads without a session, and the tab shell. */
@@ -34,11 +34,10 @@ let unregistered: ScreenRoute[] = []
 export function createAppRouter() {
   const addressed = addressedRoute()
   const isFirst = (screen: ScreenRoute) => firstRoutes.includes(screen.name) || screen.name === addressed
-  const screens = screenRoutes as readonly ScreenRoute[]
-  unregistered = screens.filter((screen) => !isFirst(screen))
+  unregistered = screenRoutes.filter((screen) => !isFirst(screen))
   const router = createRouter({
     history: createWebHashHistory(),
-    routes: screens.filter(isFirst).map(toRecord),
+    routes: screenRoutes.filter(isFirst).map(toRecord),
     parseQuery,
     stringifyQuery,
   })

@@ -144,5 +144,3 @@ export function useCardPictures(cardId: () => CardId, place: ToastPlace = {}) {
     },
   }
 }
-
-export type CardPictures = ReturnType<typeof useCardPictures>

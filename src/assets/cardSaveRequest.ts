@@ -92,5 +92,3 @@ export function cardSaveRequest({ card, cardId, mode, pictures, extension }: Sav
     },
   }
 }
-
-export type CardSaveRequest = ReturnType<typeof cardSaveRequest>

@@ -3,6 +3,8 @@
  * consumables bills. Every screen, endpoint and code of a bill type is read from here.
  */
 
+import type { RouteName } from '../app/routes'
+
 export type BillService = 'asset' | 'consumables'
 
 export interface BillType {
@@ -13,8 +15,8 @@ export interface BillType {
   segment: string
   /** `Name` of the flow trail query; the requisition bill's trail uses the lower-case "draw". */
   flowName: string
-  review: { route: string; title: string }
-  signing: { route: string; title: string }
+  review: { route: RouteName; title: string }
+  signing: { route: RouteName; title: string }
   /** Key of the bill body layout that both screens show. */
   layout: string
 }
@@ -23,8 +25,8 @@ function bill(
   service: BillService,
   segment: string,
   code: number | undefined,
-  review: [route: string, title: string],
-  signing: [route: string, title: string],
+  review: [route: RouteName, title: string],
+  signing: [route: RouteName, title: string],
   flowName = segment,
 ): BillType {
   return {
@@ -64,7 +66,7 @@ export const billTypes: readonly BillType[] = [
 ]
 
 /** Names the back office sends in to-do and done items for three review screens. */
-export const reviewRouteAliases: Readonly<Record<string, string>> = {
+export const reviewRouteAliases: Readonly<Record<string, RouteName>> = {
   Comimportdetail: 'ComInWarehouseDetail',
   ComPurchasingAcceptImportAdd: 'ComPurchasingAcceptDurectAdd',
   PurchasingAcceptImportAdd: 'PurchasingAcceptDurectAdd',

@@ -141,6 +141,15 @@ describe('requests and replies', () => {
     expect(failToast).toHaveBeenCalledWith('网络错误')
   })
 
+  it.each([
+    ['a short reply', 3],
+    ['a long one, parsed in tasks of its own', 9000],
+  ])('%s comes whole, with its Chinese texts', async (_label, count) => {
+    const Data = Array.from({ length: count }, (_, i) => ({ ID: i, Code: `ZC${i}`, Name: `会议投影仪${i}` }))
+    backoffice.answer('asset', '/Asset/List/QueryByBillType', { Code: 0, Data })
+    expect(await post('/Asset/List/QueryByBillType', {})).toEqual({ Code: 0, Data })
+  })
+
   it('an unknown service prefix is not sent and fails as a transport failure', async () => {
     expect(await post('nosuch:/User/Login', {})).toBeUndefined()
     expect(failToast).toHaveBeenCalledWith('网络错误')

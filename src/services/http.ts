@@ -104,6 +104,16 @@ function transportFailure(screen: ScreenPresence | undefined): Promise<undefined
   return Promise.resolve(undefined)
 }
 
+const LONG_REPLY_CHARS = 200_000
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => resolve()
+    channel.port2.postMessage(null)
+  })
+}
+
 function isEnvelope(value: unknown): value is Reply {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
@@ -125,7 +135,13 @@ export async function post<T = unknown>(path: string, body?: unknown, screen?: S
   try {
     const request = await httpClient()
     const response = await request(url, body === undefined ? {} : { body: JSON.stringify(body) })
-    reply = JSON.parse(await response.text())
+    const text = new TextDecoder().decode(await response.arrayBuffer())
+    // A long reply (a search of thousands of hits) is read, parsed and handed on in tasks of
+    // their own, so that the page can draw in between instead of freezing for all three.
+    const long = text.length > LONG_REPLY_CHARS
+    if (long) await nextTask()
+    reply = JSON.parse(text)
+    if (long) await nextTask()
   } catch {
     return transportFailure(screen)
   }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { useShell } from '@/shell'
 import { browserShell } from '@/shell/browser'
-import { createFakeShell } from '@/shell/fake'
+import { createFakeShell } from '@/test/fakeShell'
 import { checkPermision } from './permission'
 
 afterEach(() => useShell(browserShell))

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useShell } from '@/shell'
 import { browserShell } from '@/shell/browser'
-import { createFakeShell } from '@/shell/fake'
+import { createFakeShell } from '@/test/fakeShell'
 import { scanText } from './scan'
 
 const failToast = vi.hoisted(() => vi.fn())

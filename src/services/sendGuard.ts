@@ -21,5 +21,3 @@ export function sendGuard() {
 
   return { busy: readonly(busy), run }
 }
-
-export type SendGuard = ReturnType<typeof sendGuard>

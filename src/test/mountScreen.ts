@@ -2,7 +2,7 @@ import { defineComponent, getCurrentInstance, h, KeepAlive, watch, type VNode } 
 import { RouterView } from 'vue-router'
 import { flushPromises, mount } from '@vue/test-utils'
 import { router } from '@/app/router'
-import { keepAliveRoutes } from '@/app/routeTable'
+import { keepAliveRoutes } from '@/app/routes'
 import { registerRoot, rootMembers } from '@/app/rootMembers'
 import { installSharedMembers } from '@/app/shared'
 import QrDialog from '@/app/QrDialog.vue'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, vi } from 'vitest'
 import { useShell } from '@/shell'
 import { browserShell } from '@/shell/browser'
-import { createFakeShell, type FakeShellOptions } from '@/shell/fake'
+import { createFakeShell, type FakeShellOptions } from '@/test/fakeShell'
 import { router, routeRecords } from '@/app/router'
 
 /** Puts a new fake shell in place for each test; read `.fake` inside the test. */
@@ -15,9 +15,9 @@ export function useFakeShell(options: FakeShellOptions = {}) {
   return current
 }
 
-/** Waits for a navigation that a tap started (lazy screens load first). */
+/** Waits for a navigation that a tap started (lazy screens load first: on a busy machine a first load takes seconds). */
 export function routeIs(name: string) {
-  return vi.waitFor(() => expect(router.currentRoute.value.name).toBe(name))
+  return vi.waitFor(() => expect(router.currentRoute.value.name).toBe(name), { timeout: 5_000 })
 }
 
 /**

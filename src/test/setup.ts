@@ -10,8 +10,14 @@ installTextMethods()
 const inPage = typeof document !== 'undefined'
 
 // The client loads the kit's toast and the HTTP client on first use, and registers most routes once
-// its first screen is drawn; tests have them at hand.
-if (inPage) await Promise.all([loadToastKit(), import('ky'), import('@/app/router').then(({ registerAllRoutes }) => registerAllRoutes())])
+// its first screen is drawn; tests have them at hand, and the router handed to navigation as at start-up.
+async function startRouter(): Promise<void> {
+  const [{ router, registerAllRoutes }, { connectRouter }] = await Promise.all([import('@/app/router'), import('@/app/appRouter')])
+  connectRouter(router, registerAllRoutes)
+  registerAllRoutes()
+}
+
+if (inPage) await Promise.all([loadToastKit(), import('ky'), startRouter()])
 
 // Every mounted screen goes after its test, so that no screen outlives it.
 if (inPage) enableAutoUnmount(afterEach)

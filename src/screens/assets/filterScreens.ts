@@ -1,18 +1,11 @@
-import { defineComponent, h } from 'vue'
+import { h } from 'vue'
+import { memberIn, screenFamily } from '@/components/screenFamily'
 import FilterFormView from './FilterFormView.vue'
-import { filterMembers, useAssetFilter, type FilterMember } from './useAssetFilter'
+import { filterMembers, useAssetFilter } from './useAssetFilter'
 
-/** The screen of one filter member, named after its route (the cache keeps it by that name). */
-function filterScreen(member: FilterMember) {
-  return defineComponent({
-    name: member.name,
-    setup(_props, { expose }) {
-      const filter = useAssetFilter(member)
-      expose({ backgo: filter.backgo })
-      return () => h(FilterFormView, { filter })
-    },
-  })
-}
-
-export const AssetFilter = filterScreen(filterMembers.AssetFilter)
-export const InventoryFilter = filterScreen(filterMembers.InventoryFilter)
+/** The filter forms: one engine, a member per route of the filter member table. */
+export const screenOf = screenFamily(memberIn(filterMembers), (member, expose) => {
+  const filter = useAssetFilter(member)
+  expose({ backgo: filter.backgo })
+  return () => h(FilterFormView, { filter })
+})

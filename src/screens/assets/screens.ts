@@ -1,11 +1,12 @@
-/** The asset register's screens, each loaded with its first use. */
-export const screens = {
-  AssetList: () => import('./AssetList.vue'),
-  AssetFilter: () => import('./filterScreens').then((m) => m.AssetFilter),
-  InventoryFilter: () => import('./filterScreens').then((m) => m.InventoryFilter),
-  AssetFilterMore: () => import('./AssetFilterMore.vue'),
-  AssetRegistration: () => import('./AssetRegistration.vue'),
-  AssetDetails: () => import('./AssetDetails.vue'),
-  MaintenanceDetails: () => import('./MaintenanceDetails.vue'),
-  AssetRepair: () => import('./AssetRepair.vue'),
+import type { ScreenLoad } from '@/components/screenFamily'
+
+/** The asset register's files, each loaded with its first use. */
+export const screens: Record<string, ScreenLoad> = {
+  'AssetList.vue': () => import('./AssetList.vue'),
+  'filterScreens.ts': (route) => import('./filterScreens').then((module) => module.screenOf(route)),
+  'AssetFilterMore.vue': () => import('./AssetFilterMore.vue'),
+  'AssetRegistration.vue': () => import('./AssetRegistration.vue'),
+  'AssetDetails.vue': () => import('./AssetDetails.vue'),
+  'MaintenanceDetails.vue': () => import('./MaintenanceDetails.vue'),
+  'AssetRepair.vue': () => import('./AssetRepair.vue'),
 }

@@ -1,7 +1,6 @@
 import { computed, onMounted, ref, shallowRef } from 'vue'
 import { useRoute } from 'vue-router'
-import { router } from '@/app/router'
-import { openByName, push } from '@/app/navigate'
+import { appRouter, openByName, push } from '@/app/navigate'
 import { previousRouteName } from '@/app/previousRoute'
 import { queryId, queryOf } from '@/app/query'
 import { fetchAssetCard, fetchCardRecords, pictureUrls, type Asset } from '@/assets/assetCard'
@@ -21,7 +20,7 @@ const REPAIR_RECORDS = 'asset:/Asset/Card/RepairRecords'
 const TABS_WITH_PICTURES = [0, 1]
 
 function historyPosition(): number | undefined {
-  const position = router.options.history.state?.position
+  const position = appRouter().options.history.state?.position
   return typeof position === 'number' ? position : undefined
 }
 
@@ -123,7 +122,7 @@ export function useAssetDetails() {
   function backgo(): void {
     const target = detailsBack((key) => storage.get(key), queryOf(route))
     if (target.kind === 'route') openByName(target.name, target.query, 'replace')
-    else router.go(-stepsToOpener(position))
+    else appRouter().go(-stepsToOpener(position))
   }
 
   onMounted(() => {
@@ -144,7 +143,6 @@ export function useAssetDetails() {
     ImgBlock,
     previewStart,
     stripShown,
-    AssetDetailsShow,
     ExtensionShow,
     assetImgsClick,
     operationShow,

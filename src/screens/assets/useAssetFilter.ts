@@ -1,9 +1,9 @@
 import { nextTick, onActivated, onDeactivated, onUnmounted, reactive, ref } from 'vue'
 import type { RouteLocationNormalizedLoaded } from 'vue-router'
-import { router } from '@/app/router'
 import { previousRouteName } from '@/app/previousRoute'
-import { replace } from '@/app/navigate'
+import { appRouter, replace } from '@/app/navigate'
 import { queryOf, queryText, type QueryRecord } from '@/app/query'
+import type { RouteName } from '@/app/routes'
 import { timeDate } from '@/services/dates'
 import { idText } from '@/services/ids'
 import { scanCode } from '@/services/scan'
@@ -23,7 +23,7 @@ import { LIST_KEYS } from './detailsBack'
 
 export const DEFAULT_FILTER_TITLE = '资产筛选条件'
 
-export type FilterScreenName = 'AssetFilter' | 'InventoryFilter'
+export type FilterScreenName = Extract<RouteName, 'AssetFilter' | 'InventoryFilter'>
 
 /** One member of the filter family: its route and its title. */
 export interface FilterMember {
@@ -54,7 +54,7 @@ type PickerField = Extract<FilterField, { kind: 'picker' }>
  */
 export function useAssetFilter(member: FilterMember) {
   const form = reactive(emptyFilterForm())
-  const title = ref(member.title(router.currentRoute.value))
+  const title = ref(member.title(appRouter().currentRoute.value))
   let listKeys: QueryRecord = {}
   /** The date each date picker opens at. */
   const pickerDates = reactive(todayDates())
@@ -67,7 +67,7 @@ export function useAssetFilter(member: FilterMember) {
   }
 
   function enter(): void {
-    const route = router.currentRoute.value
+    const route = appRouter().currentRoute.value
     const query = queryOf(route)
     const from = previousRouteName()
     if (from === 'AssetList') {

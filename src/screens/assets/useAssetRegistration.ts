@@ -293,7 +293,6 @@ export function useAssetRegistration() {
     title: () => titles[state.mode],
     ImgBlock: toRef(state, 'ImgBlock'),
     refresh,
-    getById,
     ExtensionShow,
     openPicker,
     onConfirmChange,

@@ -1,3 +1,5 @@
+import type { RouteName } from '@/app/routes'
+
 /** A row of a bill card between its code and its remark. */
 export interface ListCardRow {
   label: string
@@ -8,12 +10,12 @@ export interface ListCardRow {
 
 /** One bill list screen: how it asks for its bills, draws their cards and opens one. */
 export interface BillListMember {
-  route: string
+  route: RouteName
   title: string
   /** The word after "/Bill/" of the list request, spelled as the back office takes it. */
   segment: string
   /** The authoring screen that opens the list and that the list opens bills on. */
-  opener: string
+  opener: RouteName
   /** A fixed filter in place of the status row: the list then shows no status and no total. */
   filter?: Record<string, unknown>
   /**

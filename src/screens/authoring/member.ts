@@ -1,3 +1,4 @@
+import type { RouteName } from '@/app/routes'
 import type { BillType } from '@/bills/billTypes'
 import type { AssetPickRow, AssetPickType } from '@/services/assetPick'
 import type { ToastPlace } from '@/services/toast'
@@ -90,7 +91,7 @@ export type HeaderRow =
    * A bill of another type that this one refers to, chosen in a picker of its own: the call
    * query carries the code in `ids` and the ID as `type`. It has no clear icon.
    */
-  | (RowBase & { kind: 'link'; picker: string; placeholder: string; field: string; idField: string })
+  | (RowBase & { kind: 'link'; picker: RouteName; placeholder: string; field: string; idField: string })
   /** Formatted text that the back office wrote, shown cleaned of scripts and attributes. */
   | (RowBase & { kind: 'markup'; field: string })
   /** An amount typed on the number keyboard, at most `maxLength` characters. */
@@ -184,7 +185,7 @@ export interface MemberForm {
 /** One bill authoring screen of the family: its identity and its form. */
 export interface AuthoringMember {
   /** Route = component name. */
-  route: string
+  route: RouteName
   title: string
   infoLabel: string
   linesTitle: string
@@ -196,7 +197,7 @@ export interface AuthoringMember {
   /** The menu whose permissions are the rights; transfer looks among the top-level menus. */
   menu: { url: string; at: 'children' | 'top' }
   pickType: AssetPickType
-  listRoute: string
+  listRoute: RouteName
   /** A: the right-hand text follows the route query; B: it follows the bill. */
   rightRule: 'A' | 'B'
   /** `reset` starts over by the route query; `clear` leaves a new bill; `clearThenLoad` shows the saved one. */

@@ -1,8 +1,7 @@
-const quickScreens = () => import('./quickBorrow/quickScreenComponents')
+import type { ScreenLoad } from '@/components/screenFamily'
 
 /** Quick borrowing and returning load together with the first of them; the count screen with its own first use. */
-export const screens = {
-  borrowList: () => quickScreens().then((module) => module.borrowList),
-  returnList: () => quickScreens().then((module) => module.returnList),
-  BorrowNumber: () => import('./quickBorrow/BorrowNumber.vue'),
+export const screens: Record<string, ScreenLoad> = {
+  'quickScreenComponents.ts': (route) => import('./quickBorrow/quickScreenComponents').then((module) => module.screenOf(route)),
+  'BorrowNumber.vue': () => import('./quickBorrow/BorrowNumber.vue'),
 }

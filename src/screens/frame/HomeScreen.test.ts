@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { useShell } from '@/shell'
-import { createFakeShell } from '@/shell/fake'
+import { createFakeShell } from '@/test/fakeShell'
 import { storage } from '@/services/storage'
 import { publicRoots } from '@/services/defaultRoots'
 import { useBackoffice } from '@/test/msw'

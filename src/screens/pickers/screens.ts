@@ -1,10 +1,9 @@
-/** The shared pickers, each loaded with its first use. */
-export const screens = {
-  orgTree: () => import('./treePickers').then((m) => m.orgTree),
-  LocationTree: () => import('./treePickers').then((m) => m.LocationTree),
-  AssetCategoryTree: () => import('./treePickers').then((m) => m.AssetCategoryTree),
-  SupplierTree: () => import('./treePickers').then((m) => m.SupplierTree),
-  Person: () => import('./Person.vue'),
-  OrgPerson: () => import('./OrgPerson.vue'),
-  propotipe: () => import('./propotipe.vue'),
+import type { ScreenLoad } from '@/components/screenFamily'
+
+/** The shared pickers' files, each loaded with its first use. */
+export const screens: Record<string, ScreenLoad> = {
+  'treePickers.ts': (route) => import('./treePickers').then((module) => module.screenOf(route)),
+  'Person.vue': () => import('./Person.vue'),
+  'OrgPerson.vue': () => import('./OrgPerson.vue'),
+  'propotipe.vue': () => import('./propotipe.vue'),
 }

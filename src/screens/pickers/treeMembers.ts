@@ -1,4 +1,5 @@
 import type { QueryRecord } from '@/app/query'
+import type { RouteName } from '@/app/routes'
 import type { TreeNodeData } from '@/components/lazyTree'
 import { returnQuery } from '@/app/pickerReturn'
 
@@ -16,7 +17,7 @@ export interface TreeNode extends TreeNodeData {
   CorpID?: string | number
 }
 
-export type TreePickerName = 'orgTree' | 'LocationTree' | 'AssetCategoryTree' | 'SupplierTree'
+export type TreePickerName = Extract<RouteName, 'orgTree' | 'LocationTree' | 'AssetCategoryTree' | 'SupplierTree'>
 
 export interface TreeMember {
   name: TreePickerName

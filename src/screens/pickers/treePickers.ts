@@ -1,21 +1,12 @@
-import { defineComponent, h } from 'vue'
+import { h } from 'vue'
+import { memberIn, screenFamily } from '@/components/screenFamily'
 import TreePickerView from './TreePickerView.vue'
-import { treeMembers, type TreeMember } from './treeMembers'
+import { treeMembers } from './treeMembers'
 import { useTreePicker } from './useTreePicker'
 
-/** The screen of one tree picker, named after its route. */
-function treePickerScreen(member: TreeMember) {
-  return defineComponent({
-    name: member.name,
-    setup(_props, { expose }) {
-      const picker = useTreePicker(member)
-      expose({ backgo: picker.backgo })
-      return () => h(TreePickerView, { picker })
-    },
-  })
-}
-
-export const orgTree = treePickerScreen(treeMembers.orgTree)
-export const LocationTree = treePickerScreen(treeMembers.LocationTree)
-export const AssetCategoryTree = treePickerScreen(treeMembers.AssetCategoryTree)
-export const SupplierTree = treePickerScreen(treeMembers.SupplierTree)
+/** The tree pickers: one engine, a member per route of the tree member table. */
+export const screenOf = screenFamily(memberIn(treeMembers), (member, expose) => {
+  const picker = useTreePicker(member)
+  expose({ backgo: picker.backgo })
+  return () => h(TreePickerView, { picker })
+})

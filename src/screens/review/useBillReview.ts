@@ -2,7 +2,6 @@ import { onActivated, reactive, shallowRef, watch } from 'vue'
 import { useRouter, type RouteLocationNormalizedLoaded } from 'vue-router'
 import { billEndpoint, type BillType } from '@/bills/billTypes'
 import { billRecordOf, type BillRecord } from '@/bills/layouts'
-import { useRootView } from '@/app/rootView'
 import { previousRouteName } from '@/app/previousRoute'
 import { openByName } from '@/app/navigate'
 import { queryId, queryText } from '@/app/query'
@@ -30,7 +29,6 @@ function entryOf(route: Pick<RouteLocationNormalizedLoaded, 'query'>): Entry {
  * submits one bill's data under another bill's ID.
  */
 export function useBillReview(type: BillType) {
-  const ObjectIndex = useRootView()
   const router = useRouter()
   const screen = useScreenScope()
 
@@ -134,5 +132,5 @@ export function useBillReview(type: BillType) {
     },
   )
 
-  return { ObjectIndex, BillDetail, FlowInfo, GetByID, ApprovalShow, dangerShow, primaryShow, SubmitApproval, backgo, complete }
+  return { BillDetail, FlowInfo, dangerShow, primaryShow, SubmitApproval, backgo, complete }
 }

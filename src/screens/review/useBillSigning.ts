@@ -58,5 +58,5 @@ export function useBillSigning(type: BillType, ID: BillId | undefined, pad: Read
 
   onMounted(() => void GetByID())
 
-  return { BillDetail, plate, storedSignature, GetByID, clear, save }
+  return { BillDetail, plate, storedSignature, clear, save }
 }

@@ -10,7 +10,7 @@ import { emptyBillApproval } from '@/app/approval/billApproval'
 import { router } from '@/app/router'
 import { toast } from '@/services/toast'
 import { useShell } from '@/shell'
-import { createFakeShell } from '@/shell/fake'
+import { createFakeShell } from '@/test/fakeShell'
 
 vi.mock('@/services/toast', () => import('@/test/toastMock'))
 

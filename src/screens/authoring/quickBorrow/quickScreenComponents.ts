@@ -1,19 +1,12 @@
-import { defineComponent, h, toRef, type Component } from 'vue'
+import { h, toRef } from 'vue'
+import { memberIn, screenFamily } from '@/components/screenFamily'
 import QuickScreenView from './QuickScreenView.vue'
-import { borrowing, returning, type QuickScreen } from './quickScreens'
+import { borrowing, returning } from './quickScreens'
 import { useQuickScreen } from './useQuickScreen'
 
-function quickScreenComponent(screen: QuickScreen): Component {
-  return defineComponent({
-    // The root view finds the current screen by this name, and keeps it alive by it.
-    name: screen.name,
-    setup(_props, { expose }) {
-      const model = useQuickScreen(screen)
-      expose({ backgo: model.backgo, ImgBlock: toRef(model.state, 'ImgBlock') })
-      return () => h(QuickScreenView, { model })
-    },
-  })
-}
-
-export const borrowList = quickScreenComponent(borrowing)
-export const returnList = quickScreenComponent(returning)
+/** Quick borrowing and quick returning: one engine, a member per route: borrowing and returning. */
+export const screenOf = screenFamily(memberIn({ borrowList: borrowing, returnList: returning }), (screen, expose) => {
+  const model = useQuickScreen(screen)
+  expose({ backgo: model.backgo, ImgBlock: toRef(model.state, 'ImgBlock') })
+  return () => h(QuickScreenView, { model })
+})

@@ -1,8 +1,9 @@
 import { openByName, replace } from '@/app/navigate'
+import type { RouteName } from '@/app/routes'
 import { AssetPickType, type AssetPickRequest } from '@/services/assetPick'
 import { hasValue, type QuickState } from './quickState'
 
-export type QuickScreenName = 'borrowList' | 'returnList'
+export type QuickScreenName = Extract<RouteName, 'borrowList' | 'returnList'>
 
 export type Submission = { fail: string } | { body: { data: Record<string, unknown> } }
 

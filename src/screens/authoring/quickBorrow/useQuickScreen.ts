@@ -1,6 +1,5 @@
 import { onActivated, reactive } from 'vue'
-import { router } from '@/app/router'
-import { replace } from '@/app/navigate'
+import { appRouter, replace } from '@/app/navigate'
 import { previousRouteName } from '@/app/previousRoute'
 import { queryOf, queryValue } from '@/app/query'
 import { fetchAssetCard, picturesOf } from '@/assets/assetCard'
@@ -220,7 +219,7 @@ export function useQuickScreen(screen: QuickScreen) {
 
   // Kept alive: each entry decides by the route it comes from what to reset.
   onActivated(() => {
-    const route = router.currentRoute.value
+    const route = appRouter().currentRoute.value
     const from = previousRouteName()
     const choice = readPickerReturn(from, queryOf(route))
     if (from === 'Home') {

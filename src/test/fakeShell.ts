@@ -1,4 +1,4 @@
-import type { PermissionAnswer, ScanOutcome, Shell } from './types'
+import type { PermissionAnswer, ScanOutcome, Shell } from '@/shell/types'
 
 export interface FakeShellOptions {
   /** Permissions held before asking (default: all held). */
