@@ -225,40 +225,33 @@ export function attributeChange(card: CardForm, option: Pick<EnumOption, 'Code'>
   else if (option.Code === '02') card.IsRequiredStockChecking = false
 }
 
-export type ClearableField = DateField | 'supplier' | 'KAO' | 'KAE' | 'UAO' | 'UAE'
+/** Members that hold an ID or a text, which a clear icon empties. */
+type EmptiedMember = { [K in keyof CardForm]-?: '' extends CardForm[K] ? K : never }[keyof CardForm]
+
+/** What each clear icon empties: the field's ID and names (a using department also its user). */
+const clearedMembers = {
+  DateOfPurchase: ['DateOfPurchase'],
+  DatetimeOfUse: ['DatetimeOfUse'],
+  ExpiredDateOfMaintenance: ['ExpiredDateOfMaintenance'],
+  ExpiredDateOfUsage: ['ExpiredDateOfUsage'],
+  DateOfInvoice: ['DateOfInvoice'],
+  supplier: ['SupplierID', 'SupplierName'],
+  // The custodian stays until another department is chosen.
+  KAO: ['KAOID', 'KAOName', 'KAONameEN'],
+  KAE: ['KAEID', 'KAEName', 'KAENameEN'],
+  UAO: ['UAOID', 'UAOName', 'UAONameEN', 'UAEID', 'UAEName'],
+  UAE: ['UAEID', 'UAEName'],
+} satisfies Record<string, readonly EmptiedMember[]>
+
+export type ClearableField = keyof typeof clearedMembers
+
+export function isClearable(field: string): field is ClearableField {
+  return Object.hasOwn(clearedMembers, field)
+}
 
 /** A clear icon: the field's ID and names become empty text. */
 export function clearShow(card: CardForm, field: ClearableField): void {
-  switch (field) {
-    case 'supplier':
-      card.SupplierID = ''
-      card.SupplierName = ''
-      break
-    case 'KAO':
-      // The custodian stays until another department is chosen.
-      card.KAOID = ''
-      card.KAOName = ''
-      card.KAONameEN = ''
-      break
-    case 'KAE':
-      card.KAEID = ''
-      card.KAEName = ''
-      card.KAENameEN = ''
-      break
-    case 'UAO':
-      card.UAOID = ''
-      card.UAOName = ''
-      card.UAONameEN = ''
-      card.UAEID = ''
-      card.UAEName = ''
-      break
-    case 'UAE':
-      card.UAEID = ''
-      card.UAEName = ''
-      break
-    default:
-      card[field] = ''
-  }
+  for (const member of clearedMembers[field]) card[member] = ''
 }
 
 /** Whether 是否盘点 is on, from a flag as code generation settings and cards store them. */

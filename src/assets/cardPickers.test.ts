@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { emptyCard, type CardForm } from './cardForm'
-import { applyPickerReturn, pickerCall, type PickerField } from './cardPickers'
+import type { QueryRecord } from '@/app/query'
+import { readPickerReturn } from '@/app/pickerReturn'
+import { applyPickerChoice, pickerCall, type CardPicker, type PickerField } from './cardPickers'
+
+const applyPickerReturn = (card: CardForm, picker: CardPicker, query: QueryRecord) => applyPickerChoice(card, readPickerReturn(picker, query))
 
 const custody = (change: Partial<CardForm> = {}): CardForm => ({
   ...emptyCard(),

@@ -5,6 +5,7 @@ import { storage } from '@/services/storage'
 import { toast } from '@/services/toast'
 import { replace } from '../navigate'
 import type { QueryRecord } from '../query'
+import { firstId, readPickerReturn } from '../pickerReturn'
 import { billApproval } from '../rootState'
 import type { CandidateApprover } from './billApproval'
 import { signerCode } from './protocol'
@@ -47,12 +48,16 @@ function refusedAsSelf(id: unknown): boolean {
   return true
 }
 
-/** The root's route watch: a person picker came back with the additional signer. */
+/**
+ * The root's route watch: the person picker by organisation came back with the additional
+ * signer. Any route may carry it: the picker returns to the screen the sheet lies over.
+ */
 export function takeReturnedSigner(query: QueryRecord): void {
-  if (query.NAEIds === undefined || query.BillApproval !== 'BillApproval') return
-  const first: unknown = Array.isArray(query.NAEIds) ? query.NAEIds[0] : undefined
+  const choice = readPickerReturn('OrgPerson', query)
+  if (choice?.ids === undefined || !choice.billApproval) return
+  const first = firstId(choice.ids)
   if (refusedAsSelf(first)) return
-  setSigner(typeof first === 'string' || typeof first === 'number' ? first : null, typeof query.NAEName === 'string' ? query.NAEName : '')
+  setSigner(first, choice.name ?? '')
 }
 
 /** Looks the scanned employee up and takes them as the additional signer. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { emptyFilterForm, filterConditions, filterSections, pickerCall, takePickerReturn, type FilterForm } from './filterForm'
+import { readPickerReturn } from '@/app/pickerReturn'
+import { emptyFilterForm, filterConditions, filterSections, pickerCall, takePickerChoice, type FilterForm } from './filterForm'
 
 type Fields = { [K in keyof FilterForm]?: FilterForm[K] extends string ? string : readonly (string | number)[] }
 const form = (fields: Fields): FilterForm => ({ ...emptyFilterForm(), ...(fields as Partial<FilterForm>) })
@@ -104,7 +105,7 @@ describe('filter picker calls and returns', () => {
     ['AssetList', { OrgName: '财务部', OrgIds: [3], type: 'KAOName' }, {}],
   ])('a return from %s with %j changes %j', (from, query, changed) => {
     const taken = { ...chosen }
-    takePickerReturn(taken, from, query)
+    takePickerChoice(taken, readPickerReturn(from, query))
     expect(taken).toEqual({ ...chosen, ...changed })
   })
 })

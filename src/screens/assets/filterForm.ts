@@ -1,4 +1,5 @@
 import type { QueryRecord } from '@/app/query'
+import { chosenIds, type PickerChoice } from '@/app/pickerReturn'
 import { condition, ConditionOperator, type AssetPropertyCode, type ConditionValue, type QueryCondition } from '@/assets/assetQuery'
 
 /** The record of the asset filter form: texts, dates, and for each picker field a shown name and its IDs or keys. */
@@ -187,61 +188,49 @@ export function pickerCall(field: Extract<FilterField, { kind: 'picker' }>, form
   return field.type === undefined ? { ids, multipe: true } : { ids, multipe: true, type: field.type }
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
+type PickerField = Extract<FilterField, { kind: 'picker' }>
+
+/** Of the person fields, the one a choice takes whose tag names no other field. */
+const untaggedPerson: TextMember = 'KAEName'
+
+const pickerFields: readonly PickerField[] = filterSections.flatMap((section) => section.fields).filter((field) => field.kind === 'picker')
+
+/** The field a choice is for: the field of its picker whose tag it carries. */
+function fieldOf(choice: PickerChoice): PickerField | undefined {
+  const fields = pickerFields.filter((field) => field.picker === choice.picker)
+  return (
+    fields.find((field) => field.type === undefined || String(field.type) === choice.tag) ??
+    fields.find((field) => field.picker === 'Person' && field.nameMember === untaggedPerson)
+  )
 }
 
-function idsOf(value: unknown): ConditionValue[] {
-  return Array.isArray(value) ? value.filter((id): id is ConditionValue => typeof id === 'string' || typeof id === 'number') : []
-}
+/** What a choice does to its field: fill it, empty it, or leave it. */
+type Landing = 'fill' | 'empty' | 'keep'
 
-function fill(form: FilterForm, nameMember: TextMember, idsMember: IdsMember, name: unknown, ids: unknown): void {
-  form[nameMember] = textOf(name)
-  form[idsMember] = idsOf(ids)
-}
-
-/** A tree's choice fills its field; a return without a name empties it. */
-function treeReturn(nameMember: TextMember, idsMember: IdsMember, nameKey: string, idsKey: string) {
-  return (form: FilterForm, query: QueryRecord) => {
-    if (textOf(query[nameKey]) !== '') fill(form, nameMember, idsMember, query[nameKey], query[idsKey])
-    else fill(form, nameMember, idsMember, '', [])
-  }
-}
-
-const departmentFields: Record<string, [TextMember, IdsMember]> = { KAOName: ['KaoName', 'KAOID'], UAOName: ['UAOName', 'UAOID'] }
-const enumFields: Record<string, [TextMember, IdsMember]> = {
-  [EnumType.usage]: ['AssetUsageNames', 'AssetUsage'],
-  [EnumType.acquireWay]: ['AcquireWayNames', 'AcquireWayID'],
-  [EnumType.attribute]: ['AssetAttributeNames', 'AssetAttributeID'],
-}
-
-/** What each picker's return query does to the form, by the route of the picker. */
-const pickerReturns: Record<FilterPicker, (form: FilterForm, query: QueryRecord) => void> = {
-  AssetCategoryTree: treeReturn('AssetCategoryName', 'AssetCategoryID', 'AssetCategoryName', 'AssetCategoryNameIds'),
-  LocationTree: treeReturn('locationName', 'LocationID', 'LocationName', 'LocationIds'),
-  SupplierTree: treeReturn('SupplierNames', 'SupplierID', 'SupplierName', 'SupplierNameIds'),
+/** How each picker's return lands, by the route of the picker. */
+const landings: Record<FilterPicker, (choice: PickerChoice) => Landing> = {
+  // A tree's choice fills its field; a return without a name empties it.
+  AssetCategoryTree: (choice) => (choice.name ? 'fill' : 'empty'),
+  LocationTree: (choice) => (choice.name ? 'fill' : 'empty'),
+  SupplierTree: (choice) => (choice.name ? 'fill' : 'empty'),
   // The organisation tree's Back hands nothing back, and the field keeps its choice.
-  orgTree(form, query) {
-    const field = departmentFields[textOf(query.type)]
-    if (field && textOf(query.OrgName) !== '') fill(form, ...field, query.OrgName, query.OrgIds)
-  },
+  orgTree: (choice) => (choice.name ? 'fill' : 'keep'),
   // The person picker's Back hands only its tag back: the field it was opened for is emptied.
-  Person(form, query) {
-    const [nameMember, idsMember]: [TextMember, IdsMember] = textOf(query.type) === 'UAEName' ? ['UAEName', 'UAEID'] : ['KAEName', 'KAEID']
-    if (query.NAEName === undefined || query.NAEIds === undefined) fill(form, nameMember, idsMember, '', [])
-    else fill(form, nameMember, idsMember, query.NAEName, query.NAEIds)
-  },
-  AssetFilterMore(form, query) {
-    const field = enumFields[textOf(query.type)]
-    if (field) fill(form, ...field, query.name, query.ids)
-  },
+  Person: (choice) => (choice.name === undefined || choice.ids === undefined ? 'empty' : 'fill'),
+  AssetFilterMore: () => 'fill',
 }
 
 export function isFilterPicker(name: string | undefined): name is FilterPicker {
-  return name !== undefined && Object.hasOwn(pickerReturns, name)
+  return name !== undefined && Object.hasOwn(landings, name)
 }
 
-/** Takes a picker's return into the form; a return from anywhere else changes nothing. */
-export function takePickerReturn(form: FilterForm, from: string | undefined, query: QueryRecord): void {
-  if (isFilterPicker(from)) pickerReturns[from](form, query)
+/** Takes a picker's choice into the form; a return from anywhere else changes nothing. */
+export function takePickerChoice(form: FilterForm, choice: PickerChoice | undefined): void {
+  if (!choice || !isFilterPicker(choice.picker)) return
+  const field = fieldOf(choice)
+  if (!field) return
+  const landing = landings[choice.picker](choice)
+  if (landing === 'keep') return
+  form[field.nameMember] = landing === 'fill' ? (choice.name ?? '') : ''
+  form[field.idsMember] = landing === 'fill' ? chosenIds(choice.ids) : []
 }

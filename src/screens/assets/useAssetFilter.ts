@@ -13,11 +13,12 @@ import {
   filterConditions,
   isFilterPicker,
   pickerCall,
-  takePickerReturn,
+  takePickerChoice,
   type DateMember,
   type FilterField,
   type TextMember,
 } from './filterForm'
+import { readPickerReturn } from '@/app/pickerReturn'
 import { LIST_KEYS } from './detailsBack'
 
 export const DEFAULT_FILTER_TITLE = '资产筛选条件'
@@ -75,7 +76,7 @@ export function useAssetFilter(member: FilterMember) {
       else storage.set('QueryName', idText(name))
       listKeys = Object.fromEntries(LIST_KEYS.map((key) => [key, query[key]]))
       if (storage.get('Conditions') === null) clear()
-    } else takePickerReturn(form, from, query)
+    } else takePickerChoice(form, readPickerReturn(from, query))
     // A picker's return carries no title; the form keeps the one it was opened with.
     if (!isFilterPicker(from)) title.value = member.title(route)
   }

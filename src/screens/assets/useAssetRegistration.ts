@@ -22,13 +22,14 @@ import {
   type EnumList,
 } from '@/assets/cardForm'
 import { ASSET_BY_ID } from '@/assets/assetCard'
-import { applyPickerReturn, pickerCall, type CardPicker, type PickerField } from '@/assets/cardPickers'
+import { applyPickerChoice, pickerCall, type CardPicker, type PickerField } from '@/assets/cardPickers'
 import { useCardPictures } from '@/assets/cardPictures'
 import { ADD_CARD, cardSaveRequest, saveEndpoint } from '@/assets/cardSaveRequest'
 import { validateCard } from '@/assets/cardValidation'
 import { entryPlan, titles, type CardMode } from '@/assets/entryMode'
 import { useExtensionFields } from '@/assets/useExtensionFields'
 import { useScreenScope } from '@/components/useScreenScope'
+import { readPickerReturn } from '@/app/pickerReturn'
 import { parseServerDate, timeDate } from '@/services/dates'
 import { isSuccess } from '@/services/http'
 import { isPictureType, WRONG_TYPE_MESSAGE } from '@/services/pictureUpload'
@@ -167,7 +168,7 @@ export function useAssetRegistration() {
   }
 
   function applyReturn(picker: CardPicker): void {
-    if (applyPickerReturn(state.card, picker, queryOf(route)) === 'category') ExtensionShow(state.card.AssetCategoryID)
+    if (applyPickerChoice(state.card, readPickerReturn(picker, queryOf(route))) === 'category') ExtensionShow(state.card.AssetCategoryID)
   }
 
   function onEntry(): void {

@@ -1,7 +1,8 @@
 import { getFloat } from '@/services/numbers'
 import { sameId } from '@/services/ids'
 import type { QueryRecord } from '@/app/query'
-import type { AuthoringMember, BillLine, Header, HeaderRow, HeaderValue } from './member'
+import { firstId, readPickerReturn, type PickerChoice, type PickerName } from '@/app/pickerReturn'
+import type { AuthoringMember, BillLine, Header, HeaderRow } from './member'
 
 /** The rules of the authoring frame that need no screen: each is a function of its inputs. */
 
@@ -18,74 +19,58 @@ function resetOrigins(member: EntryMember): string[] {
 export function entryAction(member: EntryMember, rows: readonly HeaderRow[], from: string | undefined, query: QueryRecord): EntryAction {
   if (from === undefined) return { kind: 'keep' }
   if (resetOrigins(member).includes(from)) return { kind: 'reset' }
-  const changes = pickerReturn(rows, from, query)
+  const changes = choiceChanges(rows, readPickerReturn(from, query))
   if (changes === 'refuse') return { kind: 'refuse' }
   return changes ? { kind: 'merge', changes } : { kind: 'keep' }
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null
-}
-
-function first(list: unknown): HeaderValue {
-  const value: unknown = Array.isArray(list) ? list[0] : undefined
-  return asValue(value)
-}
-
-function asValue(value: unknown): HeaderValue {
-  return typeof value === 'string' || typeof value === 'number' ? value : ''
 }
 
 function emptied(names: readonly string[] | undefined): Header {
   return Object.fromEntries((names ?? []).map((name) => [name, '']))
 }
 
-/**
- * The header changes a picker's return makes. The return's `type` reaches a field only as
- * the tag of one of the member's rows for that very picker; a person or organisation choice
- * for no known field is refused, and a return without a choice changes nothing.
- */
-function pickerReturn(rows: readonly HeaderRow[], from: string, query: QueryRecord): Header | 'refuse' | undefined {
-  if (from === 'Person' || from === 'OrgPerson') {
-    if (!present(query.NAEName)) return undefined
-    const row = rows.find((candidate) => candidate.kind === 'person' && candidate.picker === from && candidate.tag === query.type)
-    if (row?.kind !== 'person') return 'refuse'
+/** The header changes a choice makes on the row it is for, or undefined when it is not that row's. */
+function landOnRow(row: HeaderRow, choice: PickerChoice): Header | undefined {
+  const first = firstId(choice.ids) ?? ''
+  if (row.kind === 'person' && row.picker === choice.picker && row.tag === choice.tag) {
     const { fields } = row
     return {
-      [fields.id]: first(query.NAEIds),
-      [fields.name]: asValue(query.NAEName),
-      ...(fields.org
-        ? { [fields.org.id]: asValue(query.OrgID), [fields.org.cn]: asValue(query.OrgNameCN), [fields.org.en]: asValue(query.OrgNameEN) }
-        : {}),
+      [fields.id]: first,
+      [fields.name]: choice.name,
+      ...(fields.org ? { [fields.org.id]: choice.orgId ?? '', [fields.org.cn]: choice.nameCN ?? '', [fields.org.en]: choice.nameEN ?? '' } : {}),
     }
   }
-  if (from === 'orgTree') {
-    if (!present(query.OrgName)) return undefined
-    const row = rows.find((candidate) => candidate.kind === 'org' && candidate.tag === query.type)
-    if (row?.kind !== 'org') return 'refuse'
+  if (row.kind === 'org' && choice.picker === 'orgTree' && row.tag === choice.tag) {
     const { fields } = row
     return {
       ...emptied(row.choiceClears),
-      [fields.name]: asValue(query.OrgName),
-      [fields.cn]: asValue(query.OrgNameCN),
-      [fields.en]: asValue(query.OrgNameEN),
-      [fields.id]: first(query.OrgIds),
-      ...(fields.qse ? { [fields.qse]: asValue(query.UAOQSE) } : {}),
+      [fields.name]: choice.name,
+      [fields.cn]: choice.nameCN ?? '',
+      [fields.en]: choice.nameEN ?? '',
+      [fields.id]: first,
+      ...(fields.qse ? { [fields.qse]: choice.code ?? '' } : {}),
     }
   }
-  if (from === 'LocationTree') {
-    if (!present(query.LocationName)) return undefined
-    const row = rows.find((candidate) => candidate.kind === 'location')
-    if (row?.kind !== 'location') return undefined
+  if (row.kind === 'location' && choice.picker === 'LocationTree') {
     const { fields } = row
-    return {
-      [fields.id]: first(query.LocationIds),
-      [fields.name]: asValue(query.LocationName),
-      [fields.cn]: asValue(query.LocationNameCN),
-      [fields.en]: asValue(query.LocationNameEN),
-    }
+    return { [fields.id]: first, [fields.name]: choice.name, [fields.cn]: choice.nameCN ?? '', [fields.en]: choice.nameEN ?? '' }
   }
   return undefined
+}
+
+/** The pickers whose choice names its field by tag: one for no row of the member's is refused. */
+const taggedPickers: readonly PickerName[] = ['Person', 'OrgPerson', 'orgTree']
+
+/**
+ * The header changes a picker's choice makes. The choice's tag reaches a field only as the
+ * tag of one of the member's rows for that very picker; a return without a choice changes nothing.
+ */
+function choiceChanges(rows: readonly HeaderRow[], choice: PickerChoice | undefined): Header | 'refuse' | undefined {
+  if (choice?.name === undefined) return undefined
+  for (const row of rows) {
+    const changes = landOnRow(row, choice)
+    if (changes) return changes
+  }
+  return taggedPickers.includes(choice.picker) ? 'refuse' : undefined
 }
 
 /** The picker a field opens, with the call query: the field's current ID, single mode, its tag. */

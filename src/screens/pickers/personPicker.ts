@@ -1,6 +1,6 @@
 import { onMounted, ref } from 'vue'
 import { useRoute } from 'vue-router'
-import { queryValue, type QueryRecord } from '@/app/query'
+import { queryValue } from '@/app/query'
 import { useScreenScope } from '@/components/useScreenScope'
 import { employeePage, type Employee } from '@/services/employees'
 import { idText, sameId } from '@/services/ids'
@@ -14,6 +14,7 @@ import {
   returnTo,
   type Opener,
 } from './pickerCall'
+import { returnQuery, type HandedThrough, type ReturnMembers } from '@/app/pickerReturn'
 import { useSearchList } from './searchList'
 
 export type PersonPickerName = 'Person' | 'OrgPerson'
@@ -22,15 +23,6 @@ export type PersonPickerName = 'Person' | 'OrgPerson'
 export const personTags: Record<PersonPickerName, readonly string[]> = {
   Person: ['KAEName', 'UAEName', 'NewKAEName', 'NewUAEName'],
   OrgPerson: ['UAEName', 'DrawAssetEmployeeName', 'DrawBackEmployeeName', 'HandlerEmployeeName'],
-}
-
-/** The opener's own keys that the person pickers hand back so that it can go on with its bill. */
-export interface HandedThrough {
-  ID: unknown
-  Name: unknown
-  type: string
-  url: unknown
-  service: unknown
 }
 
 export function handedThrough(opener: Pick<Opener, 'path' | 'query'>, tag: string | undefined): HandedThrough {
@@ -71,19 +63,19 @@ export function usePersonPicker(name: PersonPickerName, qse: () => string | null
     return ticked.value.some((id) => sameId(id, person.ID))
   }
 
-  function leave(query: QueryRecord): void {
-    returnTo(opener, query, personPickerLayer)
+  function leave(members: ReturnMembers): void {
+    returnTo(opener, returnQuery(name, members), personPickerLayer)
   }
 
   function changePerson(person: Employee): void {
     leave({
-      NAEName: person.Name,
-      NAEIds: [person.ID],
-      OrgNameCN: person.OrgNameCN,
-      OrgNameEN: person.OrgNameEN,
+      name: person.Name,
+      ids: [person.ID],
+      nameCN: person.OrgNameCN,
+      nameEN: person.OrgNameEN,
       ...through,
-      BillApproval: billApproval,
-      ...(name === 'OrgPerson' ? { OrgID: person.OrgID } : {}),
+      billApproval,
+      ...(name === 'OrgPerson' ? { orgId: person.OrgID } : {}),
     })
   }
 
@@ -99,13 +91,13 @@ export function usePersonPicker(name: PersonPickerName, qse: () => string | null
       return
     }
     leave({
-      NAEName: chosen.map((person) => person.Name).join(','),
+      name: chosen.map((person) => person.Name).join(','),
       // Ticked IDs whose entries were never loaded still belong to the choice.
-      NAEIds: [...ticked.value],
-      OrgNameCN: last.OrgNameCN,
-      OrgNameEN: last.OrgNameEN,
+      ids: [...ticked.value],
+      nameCN: last.OrgNameCN,
+      nameEN: last.OrgNameEN,
       ...through,
-      BillApproval: billApproval,
+      billApproval,
     })
   }
 

@@ -1,11 +1,11 @@
 import { onMounted, ref } from 'vue'
 import { useRoute } from 'vue-router'
-import type { QueryRecord } from '@/app/query'
 import { useScreenScope } from '@/components/useScreenScope'
 import { fetchPageItems } from '@/services/pages'
 import { idText, sameId } from '@/services/ids'
 import type { ToastPlace } from '@/services/toast'
 import { callIds, openerOfEntry, returnTo } from './pickerCall'
+import { returnQuery, type ReturnMembers } from '@/app/pickerReturn'
 import { useSearchList } from './searchList'
 
 /** A unit of property right as "asset:/UnitOfRight/List" returns it. */
@@ -35,18 +35,18 @@ export function usePropertyUnitPicker() {
     return ticked.value.some((id) => sameId(id, unit.ID))
   }
 
-  function leave(query: QueryRecord): void {
-    returnTo(opener, query)
+  function leave(members: ReturnMembers): void {
+    returnTo(opener, returnQuery('propotipe', members))
   }
 
   function changepropotipe(unit: PropertyUnit): void {
-    leave({ propotipeName: unit.Name, propotipeIds: [unit.ID] })
+    leave({ name: unit.Name, ids: [unit.ID] })
   }
 
   function complete(): void {
     const chosen = list.state.rows.filter(isTicked)
-    if (chosen.length === 0) leave({ propotipeName: '', propotipeIds: [] })
-    else leave({ propotipeName: chosen.map((unit) => unit.Name).join(','), propotipeIds: [...ticked.value] })
+    if (chosen.length === 0) leave({ name: '', ids: [] })
+    else leave({ name: chosen.map((unit) => unit.Name).join(','), ids: [...ticked.value] })
   }
 
   function backgo(): void {

@@ -1,6 +1,7 @@
 import type { QueryRecord } from '@/app/query'
 import type { RouteName } from '@/app/routes'
 import type { TreeNodeData } from '@/components/lazyTree'
+import { returnQuery } from '@/app/pickerReturn'
 
 /** One node of a tree reply; a reply carries one level. */
 export interface TreeNode extends TreeNodeData {
@@ -53,21 +54,17 @@ export const treeMembers: Record<TreePickerName, TreeMember> = {
     oneOnly: '只可以选择一家公司',
     toastEveryLevel: false,
     tags: ['KAOName', 'UAOName', 'NewKAOName', 'NewUAOName', 'CorpName'],
-    tapKeys: (node, tag) => ({
-      OrgName: node.label,
-      OrgNameCN: node.label_CN,
-      OrgNameEN: node.label_EN,
-      OrgIds: [node.id],
-      type: tag,
-      UAOQSE: node.QSE,
-      KAOCorpID: [node.CorpID ?? null],
-    }),
-    doneKeys: (nodes, tag) => ({
-      OrgName: labels(nodes),
-      OrgIds: ids(nodes),
-      type: tag,
-      KAOCorpID: nodes.map((node) => node.CorpID ?? null),
-    }),
+    tapKeys: (node, tag) =>
+      returnQuery('orgTree', {
+        name: node.label,
+        nameCN: node.label_CN,
+        nameEN: node.label_EN,
+        ids: [node.id],
+        tag,
+        code: node.QSE,
+        corpIds: [node.CorpID ?? null],
+      }),
+    doneKeys: (nodes, tag) => returnQuery('orgTree', { name: labels(nodes), ids: ids(nodes), tag, corpIds: nodes.map((node) => node.CorpID ?? null) }),
     noneKeys: {},
   },
   LocationTree: {
@@ -79,13 +76,8 @@ export const treeMembers: Record<TreePickerName, TreeMember> = {
     oneOnly: '只可以选择一个存放位置',
     toastEveryLevel: false,
     tags: [],
-    tapKeys: (node) => ({
-      LocationName: node.label,
-      LocationNameCN: node.label_CN,
-      LocationNameEN: node.label_EN,
-      LocationIds: [node.id],
-    }),
-    doneKeys: (nodes) => ({ LocationName: labels(nodes), LocationIds: ids(nodes) }),
+    tapKeys: (node) => returnQuery('LocationTree', { name: node.label, nameCN: node.label_CN, nameEN: node.label_EN, ids: [node.id] }),
+    doneKeys: (nodes) => returnQuery('LocationTree', { name: labels(nodes), ids: ids(nodes) }),
     noneKeys: {},
   },
   AssetCategoryTree: {
@@ -97,9 +89,9 @@ export const treeMembers: Record<TreePickerName, TreeMember> = {
     oneOnly: '只可以选择一种分类',
     toastEveryLevel: false,
     tags: [],
-    tapKeys: (node) => ({ AssetCategoryName: node.label, AssetCategoryNameIds: [node.id] }),
-    doneKeys: (nodes) => ({ AssetCategoryName: labels(nodes), AssetCategoryNameIds: ids(nodes) }),
-    noneKeys: { AssetCategoryName: '', AssetCategoryNameIds: [] },
+    tapKeys: (node) => returnQuery('AssetCategoryTree', { name: node.label, ids: [node.id] }),
+    doneKeys: (nodes) => returnQuery('AssetCategoryTree', { name: labels(nodes), ids: ids(nodes) }),
+    noneKeys: returnQuery('AssetCategoryTree', { name: '', ids: [] }),
   },
   SupplierTree: {
     name: 'SupplierTree',
@@ -110,8 +102,8 @@ export const treeMembers: Record<TreePickerName, TreeMember> = {
     oneOnly: '只可以选择一个供应商',
     toastEveryLevel: true,
     tags: [],
-    tapKeys: (node) => ({ SupplierName: node.label, SupplierNameIds: [node.id] }),
-    doneKeys: (nodes) => ({ SupplierName: labels(nodes), SupplierNameIds: ids(nodes) }),
+    tapKeys: (node) => returnQuery('SupplierTree', { name: node.label, ids: [node.id] }),
+    doneKeys: (nodes) => returnQuery('SupplierTree', { name: labels(nodes), ids: ids(nodes) }),
     noneKeys: {},
   },
 }

@@ -1,10 +1,10 @@
 import { onActivated, reactive } from 'vue'
-import type { RouteLocationNormalizedLoaded } from 'vue-router'
 import { appRouter, replace } from '@/app/navigate'
 import { previousRouteName } from '@/app/previousRoute'
-import { queryId, queryList, queryText, queryValue } from '@/app/query'
+import { queryOf, queryValue } from '@/app/query'
 import { fetchAssetCard, picturesOf } from '@/assets/assetCard'
 import { useScreenScope } from '@/components/useScreenScope'
+import { firstId, readPickerReturn, type PickerChoice } from '@/app/pickerReturn'
 import { pickAssets, type AssetPickRequest, type AssetPickRow } from '@/services/assetPick'
 import { lookupEmployee } from '@/services/employees'
 import { isSuccess } from '@/services/http'
@@ -15,6 +15,9 @@ import { storage } from '@/services/storage'
 import { borrowedAssets } from './borrowedAssets'
 import type { QuickScreen } from './quickScreens'
 import { hasValue, initialDate, initialState, resetAll, resetAsset, type QuickState } from './quickState'
+
+/** The screen's one picker field: the person, from the picker by organisation. */
+const personField = { picker: 'OrgPerson', tag: 'UAEName' } as const
 
 /**
  * Quick borrowing and quick returning: an asset by typed code, scan or hand-over from its
@@ -120,25 +123,25 @@ export function useQuickScreen(screen: QuickScreen) {
   }
 
   /** The person the picker hands back; a choice without an employee ID that names one is refused. */
-  function takePickedPerson(route: RouteLocationNormalizedLoaded): void {
-    const EmployeeID = givenId(queryList(route, 'NAEIds')?.[0])
+  function takePickedPerson(choice: PickerChoice): void {
+    const EmployeeID = givenId(firstId(choice.ids))
     if (EmployeeID === undefined) {
       scope.toast.fail('查无此人')
       return
     }
     scope.toast.loading()
     state.person = {
-      EmployeeName: queryText(route, 'NAEName') ?? '',
+      EmployeeName: choice.name ?? '',
       EmployeeID,
-      OrgID: queryId(route, 'OrgID') ?? '',
-      OrgNameCN: queryText(route, 'OrgNameCN') ?? '',
-      OrgNameEN: queryText(route, 'OrgNameEN') ?? '',
+      OrgID: choice.orgId ?? '',
+      OrgNameCN: choice.nameCN ?? '',
+      OrgNameEN: choice.nameEN ?? '',
     }
     void loadCount(true)
   }
 
   function pickPerson(): void {
-    void replace('OrgPerson', { ids: [state.person.EmployeeID], multipe: false, type: 'UAEName' })
+    void replace(personField.picker, { ids: [state.person.EmployeeID], multipe: false, type: personField.tag })
   }
 
   async function scanPerson(): Promise<void> {
@@ -218,6 +221,7 @@ export function useQuickScreen(screen: QuickScreen) {
   onActivated(() => {
     const route = appRouter().currentRoute.value
     const from = previousRouteName()
+    const choice = readPickerReturn(from, queryOf(route))
     if (from === 'Home') {
       clearAll()
       state.oldvalue = 'Home'
@@ -227,8 +231,8 @@ export function useQuickScreen(screen: QuickScreen) {
       const ID = givenId(queryValue(route, 'ID'))
       if (ID !== undefined) void handOver(ID)
       else scope.toast.fail(screen.notFound)
-    } else if (from === 'OrgPerson' && queryValue(route, 'NAEName') !== undefined) {
-      takePickedPerson(route)
+    } else if (choice?.picker === personField.picker && choice.tag === personField.tag && choice.name !== undefined) {
+      takePickedPerson(choice)
     }
   })
 
