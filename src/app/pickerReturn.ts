@@ -101,6 +101,11 @@ function idsOf(value: unknown): Array<ChosenId | null> | undefined {
   return Array.isArray(value) ? value.map((id) => idOf(id) ?? null) : []
 }
 
+/** A name as the picker wrote it: a name key that came back without a value is an empty name. */
+function nameOf(value: unknown): string | undefined {
+  return value === null ? '' : textOf(value)
+}
+
 /** Reads the query an opener was entered with as the return of `from`; none when `from` is no picker. */
 export function readPickerReturn(from: unknown, query: QueryRecord): PickerChoice | undefined {
   if (!isPickerName(from)) return undefined
@@ -108,9 +113,9 @@ export function readPickerReturn(from: unknown, query: QueryRecord): PickerChoic
   return {
     picker: from,
     tag: textOf(query[sharedKeys.tag]) ?? '',
-    name: textOf(query[keys.name]),
-    nameCN: keys.nameCN === undefined ? undefined : textOf(query[keys.nameCN]),
-    nameEN: keys.nameEN === undefined ? undefined : textOf(query[keys.nameEN]),
+    name: nameOf(query[keys.name]),
+    nameCN: keys.nameCN === undefined ? undefined : nameOf(query[keys.nameCN]),
+    nameEN: keys.nameEN === undefined ? undefined : nameOf(query[keys.nameEN]),
     ids: idsOf(query[keys.ids]),
     code: textOf(query[sharedKeys.code]),
     corpIds: idsOf(query[sharedKeys.corpIds]),
