@@ -48,7 +48,7 @@ const families: Record<string, () => Promise<{ screens: Record<string, ScreenLoa
   'pickers/': () => import('@/screens/pickers/screens'),
   'assets/': () => import('@/screens/assets/screens'),
   'inventory/': () => import('@/screens/inventory/screens'),
-  'authoring/quickBorrow/': () => import('@/screens/authoring/screens'),
+  'borrowing/': () => import('@/screens/borrowing/screens'),
 }
 
 function loaderOf(row: RouteRow): Lazy {

@@ -98,9 +98,9 @@ export const routes = [
   { name: 'Agency', screen: 'work/AgencyScreen.vue' },
   { name: 'AlreadyDone', screen: 'work/AlreadyDoneScreen.vue' },
   // quick borrowing and returning
-  { name: 'borrowList', screen: 'authoring/quickBorrow/quickScreenComponents.ts', keepAlive: true },
-  { name: 'returnList', screen: 'authoring/quickBorrow/quickScreenComponents.ts', keepAlive: true },
-  { name: 'BorrowNumber', screen: 'authoring/quickBorrow/BorrowNumber.vue' },
+  { name: 'borrowList', screen: 'borrowing/quickScreenComponents.ts', keepAlive: true },
+  { name: 'returnList', screen: 'borrowing/quickScreenComponents.ts', keepAlive: true },
+  { name: 'BorrowNumber', screen: 'borrowing/BorrowNumber.vue' },
   // asset details, repair records and the repair request
   { name: 'AssetDetails', screen: 'assets/AssetDetails.vue' },
   { name: 'MaintenanceDetails', screen: 'assets/MaintenanceDetails.vue' },

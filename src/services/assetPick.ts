@@ -1,4 +1,4 @@
-import { condition, ConditionOperator } from '@/assets/assetQuery'
+import { condition, ConditionOperator } from '@/assetCard/assetQuery'
 import { isSuccess, post } from './http'
 import { pageItems } from './pages'
 import { toast, type ToastPlace } from './toast'

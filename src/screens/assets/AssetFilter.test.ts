@@ -6,7 +6,7 @@ import { flushPromises, goTo, mountAt } from '@/test/mountScreen'
 import { routeIs, useFakeShell } from '@/test/screenHelpers'
 import { router } from '@/app/router'
 import { parseQuery } from '@/app/query'
-import { condition, type QueryCondition } from '@/assets/assetQuery'
+import { condition, type QueryCondition } from '@/assetCard/assetQuery'
 
 const backoffice = useBackoffice()
 const shell = useFakeShell()

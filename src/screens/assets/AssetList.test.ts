@@ -8,7 +8,7 @@ import { flushPromises, goTo, mountAt } from '@/test/mountScreen'
 import { routeIs, useFakeShell } from '@/test/screenHelpers'
 import { router } from '@/app/router'
 import { currentScreen } from '@/app/rootMembers'
-import { condition, type QueryCondition } from '@/assets/assetQuery'
+import { condition, type QueryCondition } from '@/assetCard/assetQuery'
 import type { AssetListRow } from './savedList'
 
 const backoffice = useBackoffice()

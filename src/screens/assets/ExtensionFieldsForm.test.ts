@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { newCardFields, type ExtensionProperty } from '@/assets/extension'
-import { useExtensionFields } from '@/assets/useExtensionFields'
+import { newCardFields, type ExtensionProperty } from '@/assetCard/extension'
+import { useExtensionFields } from '@/assetCard/useExtensionFields'
 import ExtensionFieldsForm from './ExtensionFieldsForm.vue'
 
 const items = [{ ID: 1, ItemText: '核心' }, { ID: 2, ItemText: '接入' }]

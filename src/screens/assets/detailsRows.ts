@@ -1,6 +1,6 @@
 import { dateText } from '@/services/dates'
 import { idText } from '@/services/ids'
-import { usageTexts, type Asset } from '@/assets/assetCard'
+import { usageTexts, type Asset } from '@/assetCard/assetCard'
 
 /** A line of the card, in asset details and the count result: its label and how its value is read from the asset. */
 export interface CardLine {

@@ -1,6 +1,6 @@
 import type { QueryRecord } from '@/app/query'
 import { chosenIds, type PickerChoice } from '@/app/pickerReturn'
-import { condition, ConditionOperator, type AssetPropertyCode, type ConditionValue, type QueryCondition } from '@/assets/assetQuery'
+import { condition, ConditionOperator, type AssetPropertyCode, type ConditionValue, type QueryCondition } from '@/assetCard/assetQuery'
 
 /** The record of the asset filter form: texts, dates, and for each picker field a shown name and its IDs or keys. */
 export interface FilterForm {

@@ -1,4 +1,4 @@
-import type { AssetEnumName } from '@/assets/assetEnums'
+import type { AssetEnumName } from '@/assetCard/assetEnums'
 
 /** The enumeration `AssetFilterMore` offers, by the `type` it is opened with (compared as text). */
 export function enumChoiceOf(type: unknown): { list: AssetEnumName; title: string } {

@@ -1,4 +1,4 @@
-import { readConditions, type QueryCondition } from '@/assets/assetQuery'
+import { readConditions, type QueryCondition } from '@/assetCard/assetQuery'
 
 /** A row of the asset list as far as the list reads it; rows are kept as received. */
 export interface AssetListRow {

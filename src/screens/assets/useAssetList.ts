@@ -10,7 +10,7 @@ import { openByName, push, replace } from '@/app/navigate'
 import { queryText, queryValue } from '@/app/query'
 import { usePagedList, type PageOutcome } from '@/components/usePagedList'
 import { useScreenScope } from '@/components/useScreenScope'
-import { fetchAssetEnums, type EnumOption } from '@/assets/assetEnums'
+import { fetchAssetEnums, type EnumOption } from '@/assetCard/assetEnums'
 import {
   ASSET_LIST_QUERY,
   ASSET_PAGE_SIZE,
@@ -20,7 +20,7 @@ import {
   withScannedCode,
   type AssetListState,
   type QueryCondition,
-} from '@/assets/assetQuery'
+} from '@/assetCard/assetQuery'
 import type { ListKey } from './detailsBack'
 import { readSavedList, savedListWriter, type AssetListRow } from './savedList'
 

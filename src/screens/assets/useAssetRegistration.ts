@@ -20,14 +20,14 @@ import {
   type ClearableField,
   type DateField,
   type EnumList,
-} from '@/assets/cardForm'
-import { ASSET_BY_ID } from '@/assets/assetCard'
-import { applyPickerChoice, pickerCall, type CardPicker, type PickerField } from '@/assets/cardPickers'
-import { useCardPictures } from '@/assets/cardPictures'
-import { ADD_CARD, cardSaveRequest, saveEndpoint } from '@/assets/cardSaveRequest'
-import { validateCard } from '@/assets/cardValidation'
-import { entryPlan, titles, type CardMode } from '@/assets/entryMode'
-import { useExtensionFields } from '@/assets/useExtensionFields'
+} from '@/assetCard/cardForm'
+import { ASSET_BY_ID } from '@/assetCard/assetCard'
+import { applyPickerChoice, pickerCall, type CardPicker, type PickerField } from '@/assetCard/cardPickers'
+import { useCardPictures } from '@/assetCard/cardPictures'
+import { ADD_CARD, cardSaveRequest, saveEndpoint } from '@/assetCard/cardSaveRequest'
+import { validateCard } from '@/assetCard/cardValidation'
+import { entryPlan, titles, type CardMode } from '@/assetCard/entryMode'
+import { useExtensionFields } from '@/assetCard/useExtensionFields'
 import { useScreenScope } from '@/components/useScreenScope'
 import { readPickerReturn } from '@/app/pickerReturn'
 import { parseServerDate, timeDate } from '@/services/dates'

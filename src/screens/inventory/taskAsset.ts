@@ -1,4 +1,4 @@
-import type { Asset } from '@/assets/assetCard'
+import type { Asset } from '@/assetCard/assetCard'
 import { isSuccess, post } from '@/services/http'
 import { toast, type ToastPlace } from '@/services/toast'
 

@@ -1,7 +1,7 @@
-import { NO_PICTURE } from '@/assets/assetCard'
+import { NO_PICTURE } from '@/assetCard/assetCard'
 import type { AssetPickRow } from '@/services/assetPick'
 import { parseServerDate } from '@/services/dates'
-import { dayColumns } from '../draftParts'
+import { dayColumns } from '@/screens/authoring/draftParts'
 
 /** The person chosen: the borrower, or the one who returns the asset. */
 export interface QuickPerson {
