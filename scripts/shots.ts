@@ -8,6 +8,7 @@ import { stringifyQuery, type QueryRecord } from '../src/app/query'
 import { allRoutes } from '../src/app/routes'
 import { billId } from '../backoffice/data/bills'
 import { startDemo } from './serve'
+import { builtFiles } from './builtHosts'
 
 /**
  * A picture of every screen of the client as a phone shows it (390 × 844), and of the pickers,
@@ -518,10 +519,15 @@ function newestFile(dir: string): number {
   return newest
 }
 
+/** Whether the build talks to the demo back office on this host: another run may have built it for another. */
+function builtForHost(): boolean {
+  return builtFiles(dist).some((file) => file.text.includes(`//${host}:`))
+}
+
 function buildIfNeeded(): void {
   const built = existsSync(join(dist, 'index.html')) ? statSync(join(dist, 'index.html')).mtimeMs : 0
   const sources = Math.max(newestFile('src'), newestFile('public'), statSync('index.html').mtimeMs, statSync('vite.config.ts').mtimeMs)
-  if (built > sources) return
+  if (built > sources && builtForHost()) return
   console.log('building the local-network client')
   const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, VITE_DEFAULT_ROOTS: 'lan', VITE_LAN_HOST: host } })
   if (result.status !== 0) process.exit(result.status ?? 1)
