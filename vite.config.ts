@@ -2,7 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { kitIcons } from './scripts/kitIcons'
+import { kitIconPaths, kitIcons } from './scripts/kitIcons'
 import { kitComponents, startChunks, startCompileHints, startPreloads } from './scripts/startPath'
 import { kitLayers } from './scripts/kitLayers'
 
@@ -15,6 +15,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [kitComponents()], dts: 'src/components.d.ts', dirs: [] }),
     kitIcons(),
+    kitIconPaths(),
     startPreloads(),
     startCompileHints(),
   ],

@@ -9,10 +9,16 @@ import type { Plugin } from 'vite'
  */
 export const drawnIcons = [
   // the screens' own icons
-  'setting-o', 'scan', 'cross', 'arrow', 'arrow-up', 'add', 'volume-o', 'home-o', 'user-o',
+  'scan', 'cross', 'arrow', 'arrow-up', 'add', 'volume-o', 'home-o', 'user-o',
   // the kit's own: navigation bar, toasts, check boxes and radios, fields and search boxes
   'arrow-left', 'success', 'fail', 'clear', 'search',
 ] as const
+
+/**
+ * Icons that a screen draws as an inline SVG element of its own instead: the sign-in's, which stands
+ * on the first screen, where a kit icon's SVG mask image and font faces cost its first layout most.
+ */
+export const inlineIcons = ['setting-o'] as const
 
 const ICON_STYLES = /node_modules\/vant\/es\/icon\/index\.css$/
 const FONT_FACE = /@font-face\{[^}]*font-family:vant-icon[^}]*\}/
@@ -43,14 +49,27 @@ function svgUrl(svg: string): string {
   return `url("data:image/svg+xml,${svg.replace(/"/g, "'").replace(/[<>#%]/g, encodeURIComponent)}")`
 }
 
+/** The kit's icon font, which its icon styles carry inline. */
+function inlineFont(styles: string): { face: string; data: Buffer } | undefined {
+  const face = FONT_FACE.exec(styles)?.[0]
+  const inline = face && /url\(data:font\/woff2;[^,]*base64,([^)]+)\)/.exec(face)?.[1]
+  return face && inline ? { face, data: Buffer.from(inline, 'base64') } : undefined
+}
+
+/** The SVG path of a kit icon in a 1024 box, from the glyph its font draws it with. */
+function iconPath(font: Font, kitStyles: string, name: string): string {
+  const size = font.unitsPerEm
+  const code = new RegExp(`\\.van-icon-${name}:before\\{content:"\\\\([0-9a-f]+)"\\}`).exec(kitStyles)?.[1]
+  const glyph = code === undefined ? undefined : font.glyphForCodePoint(parseInt(code, 16))
+  if (!glyph || glyph.id === 0 || glyph.advanceWidth !== size) throw new Error(`the kit has no square icon named ${name}`)
+  return pathData(glyph.path.commands, font.ascent)
+}
+
 /** The styles that draw the listed icons from SVG masks painted in the icon's own colour. */
 export function svgIconStyles(font: Font, kitStyles: string, names: readonly string[]): string {
   const size = font.unitsPerEm
   const rules = names.map((name) => {
-    const code = new RegExp(`\\.van-icon-${name}:before\\{content:"\\\\([0-9a-f]+)"\\}`).exec(kitStyles)?.[1]
-    const glyph = code === undefined ? undefined : font.glyphForCodePoint(parseInt(code, 16))
-    if (!glyph || glyph.id === 0 || glyph.advanceWidth !== size) throw new Error(`the kit has no square icon named ${name}`)
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size} ${size}"><path d="${pathData(glyph.path.commands, font.ascent)}"/></svg>`
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size} ${size}"><path d="${iconPath(font, kitStyles, name)}"/></svg>`
     const url = svgUrl(svg)
     return `.van-icon-${name}:before{-webkit-mask-image:${url};mask-image:${url}}`
   })
@@ -80,6 +99,32 @@ function strutFace(font: Font): string {
   )
 }
 
+const PATHS_ID = 'virtual:kit-icon-paths'
+
+/**
+ * `virtual:kit-icon-paths`: the path data of the inline icons by name, for an `<svg viewBox="0 0
+ * 1024 1024">` that a screen draws itself.
+ */
+export function kitIconPaths(names: readonly string[] = inlineIcons): Plugin {
+  return {
+    name: 'kit-icon-paths',
+    resolveId: (id) => (id === PATHS_ID ? `\0${PATHS_ID}` : undefined),
+    async load(id) {
+      if (id !== `\0${PATHS_ID}`) return undefined
+      const { readFile } = await import('node:fs/promises')
+      const { createRequire } = await import('node:module')
+      const styles = await readFile(createRequire(import.meta.url).resolve('vant/es/icon/index.css'), 'utf8')
+      const inline = inlineFont(styles)
+      if (!inline) this.error('the kit icon styles no longer carry their font inline')
+      const { create } = await import('fontkit')
+      const font = create(inline.data)
+      if (font.unitsPerEm !== 1024) this.error('the kit icon font is no longer drawn in a 1024 box')
+      const paths = Object.fromEntries(names.map((name) => [name, iconPath(font, styles, name)]))
+      return `export default ${JSON.stringify(paths)}`
+    },
+  }
+}
+
 export function kitIcons(names: readonly string[] = drawnIcons): Plugin {
   return {
     name: 'kit-icons',
@@ -87,10 +132,9 @@ export function kitIcons(names: readonly string[] = drawnIcons): Plugin {
     apply: 'build',
     async transform(code, id) {
       if (!ICON_STYLES.test(id)) return undefined
-      const face = FONT_FACE.exec(code)?.[0]
-      const inline = face && /url\(data:font\/woff2;[^,]*base64,([^)]+)\)/.exec(face)?.[1]
-      if (!face || !inline) this.error('the kit icon styles no longer carry their font inline')
-      const data = Buffer.from(inline, 'base64')
+      const inline = inlineFont(code)
+      if (!inline) this.error('the kit icon styles no longer carry their font inline')
+      const { face, data } = inline
       // Loaded here so that reading the config (dev server, unit tests) does not pay for the font library.
       const { create } = await import('fontkit')
       const font = create(data)

@@ -27,3 +27,9 @@ declare module '*.vue' {
 
 /** The kit's touch emulator: importing it is all it takes (it listens to the mouse from then on). */
 declare module '@vant/touch-emulator'
+
+declare module 'virtual:kit-icon-paths' {
+  /** SVG path data of the kit icons that screens draw inline, by icon name, in a 0 0 1024 1024 box. */
+  const paths: Record<string, string>
+  export default paths
+}
