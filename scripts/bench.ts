@@ -126,8 +126,7 @@ const checks = [
 
 printStart(startRows)
 console.log('Sign-in screen, by the default build\'s manifest')
-console.log(`  first start:        ${kb(sizes.firstStart.js + sizes.firstStart.css)} in ${sizes.firstStart.files} files (with the agreement dialog)`)
-console.log(`  agreement given:    ${kb(sizes.signin.js + sizes.signin.css)} in ${sizes.signin.files} files (JS ${kb(sizes.signin.js)}, CSS ${kb(sizes.signin.css)})`)
+console.log(`  every start:        ${kb(sizes.signin.js + sizes.signin.css)} in ${sizes.signin.files} files (JS ${kb(sizes.signin.js)}, CSS ${kb(sizes.signin.css)}; the agreement dialog's code included)`)
 console.log(`  entry chunk:        ${kb(sizes.entry.gzip)}`)
 for (const [label, runs] of homeRuns) {
   console.log(`Home screen usable after "登录", ${label}, tapped once typing has let the page settle (${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS}): ${ms(median(runs))}`)

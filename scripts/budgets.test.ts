@@ -26,8 +26,8 @@ const manifest: Manifest = {
   '_vue.js': { file: 'assets/vue.js' },
   '_kit.js': { file: 'assets/kit.js', css: ['assets/kit.css'] },
   '_body.js': { file: 'assets/body.js', imports: ['_kit.js'] },
-  'src/screens/frame/LoginScreen.vue': { file: 'assets/login.js', src: 'src/screens/frame/LoginScreen.vue', isDynamicEntry: true, imports: ['_kit.js', '_vue.js'], dynamicImports: ['src/screens/frame/AgreementDialog.vue'] },
-  'src/screens/frame/AgreementDialog.vue': { file: 'assets/agreement.js', src: 'src/screens/frame/AgreementDialog.vue', isDynamicEntry: true },
+  'src/screens/frame/LoginScreen.vue': { file: 'assets/login.js', src: 'src/screens/frame/LoginScreen.vue', isDynamicEntry: true, imports: ['_kit.js', '_vue.js'], dynamicImports: ['src/screens/frame/UserAgreement.vue'] },
+  'src/screens/frame/UserAgreement.vue': { file: 'assets/agreement.js', src: 'src/screens/frame/UserAgreement.vue', isDynamicEntry: true },
   'src/screens/review/reviewScreens.ts': { file: 'assets/review.js', src: 'src/screens/review/reviewScreens.ts', isDynamicEntry: true, imports: ['_body.js', '_vue.js'] },
   'src/screens/review/signingScreens.ts': { file: 'assets/signing.js', src: 'src/screens/review/signingScreens.ts', isDynamicEntry: true, imports: ['_body.js'] },
   'src/screens/pickers/Person.vue': { file: 'assets/person.js', src: 'src/screens/pickers/Person.vue', isDynamicEntry: true },
@@ -51,24 +51,20 @@ describe('size budgets', () => {
     expect(Math.round(report.signin.css / KB)).toBe(3)
   })
 
-  it('counts on a first start the agreement dialog too, also where the start chunks hold the screens', () => {
-    expect(signinFiles(manifest, { firstStart: true }).sort()).toEqual([...signinFiles(manifest), 'assets/agreement.js'].sort())
-    expect(Math.round((report.firstStart.js + report.firstStart.css) / KB)).toBe(49)
-    // The screens' modules inside chunks of their own name: the manifest names those chunks only.
+  it('counts the start chunk by its name where it holds the sign-in screen, with what it imports', () => {
+    // The screen's module inside a chunk of its own name: the manifest names that chunk only.
     const chunked: Manifest = {
-      'index.html': { file: 'assets/index.js', isEntry: true, css: ['assets/index.css'], dynamicImports: ['_signin-1.js', '_agreement-2.js'] },
-      '_signin-1.js': { file: 'assets/login.js', name: 'signin', isDynamicEntry: true, imports: ['index.html', '_kit.js'], dynamicImports: ['_agreement-2.js'] },
+      'index.html': { file: 'assets/index.js', isEntry: true, css: ['assets/index.css'], dynamicImports: ['_signin-1.js'] },
+      '_signin-1.js': { file: 'assets/login.js', name: 'signin', isDynamicEntry: true, imports: ['index.html', '_kit.js'], dynamicImports: ['_later-2.js'] },
       '_kit.js': { file: 'assets/kit.js', css: ['assets/kit.css'] },
-      '_agreement-2.js': { file: 'assets/agreement.js', name: 'agreement', isDynamicEntry: true, imports: ['index.html', '_signin-1.js'] },
+      '_later-2.js': { file: 'assets/agreement.js', isDynamicEntry: true, imports: ['index.html'] },
     }
     expect(signinFiles(chunked).sort()).toEqual(['assets/index.js', 'assets/index.css', 'assets/login.js', 'assets/kit.js', 'assets/kit.css'].sort())
-    expect(signinFiles(chunked, { firstStart: true })).toContain('assets/agreement.js')
   })
 
   it('counts on every start what the page shell asks for ahead', () => {
     const preloading = sizeReport(fakeBuild(sizes, manifest, '<link rel="modulepreload" crossorigin="" href="./assets/agreement.js">'))
     expect(Math.round((preloading.signin.js + preloading.signin.css) / KB)).toBe(49)
-    expect(preloading.firstStart).toEqual(preloading.signin)
   })
 
   it('finds the largest route chunk of each family by its module, and what it loads beyond the entry', () => {
@@ -85,8 +81,7 @@ describe('size budgets', () => {
 
   it('fails the budget of any chunk after the entry over 30 KB, and passes what keeps within', () => {
     expect(budgetChecks(report).map((check) => [check.budget, check.passed])).toEqual([
-      ['sign-in screen at most 80.0 KB', true],
-      ['sign-in screen on a first start, with the agreement dialog, at most 80.0 KB', true],
+      ['sign-in screen, with the agreement dialog, at most 80.0 KB', true],
       ['entry chunk at most 50.0 KB', true],
       ['every other chunk at most 30.0 KB', false],
     ])

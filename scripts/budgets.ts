@@ -79,13 +79,13 @@ export function pageShellPreloads(dist: string, manifest: Manifest): string[] {
 }
 
 /**
- * The JS and CSS that the sign-in screen loads: the entry, what the page shell asks for ahead and
- * the sign-in route's chunk, each with what it imports; on a first start, before the agreement is
- * given, the agreement dialog's too.
+ * The JS and CSS that the sign-in screen loads, on a first start with the agreement dialog over it
+ * as on any other: the entry, what the page shell asks for ahead and the start chunks, each with
+ * what it imports.
  */
-export function signinFiles(manifest: Manifest, { firstStart = false, preloaded = [] as string[] } = {}): string[] {
+export function signinFiles(manifest: Manifest, { preloaded = [] as string[] } = {}): string[] {
   const files = new Set<string>()
-  const chunks = firstStart ? (['signin', 'agreement'] as const) : (['signin'] as const)
+  const chunks = Object.keys(startScreens) as Array<keyof typeof startScreens>
   for (const key of [entryKey(manifest), ...preloaded, ...chunks.map((name) => startChunkKey(manifest, name))]) {
     if (key) closure(manifest, key, files)
   }
@@ -114,10 +114,8 @@ export interface SignInSize {
 }
 
 export interface SizeReport {
-  /** Once the agreement is given. */
+  /** With the agreement dialog, which a first start draws over the screen. */
   signin: SignInSize
-  /** Before it is, with the agreement dialog. */
-  firstStart: SignInSize
   entry: ChunkSize
   /** Every JS chunk but the entry, largest first. */
   lazyChunks: ChunkSize[]
@@ -149,7 +147,6 @@ export function sizeReport(dist: string, manifest = readManifest(dist)): SizeRep
   })
   return {
     signin: signinSize(signinFiles(manifest, { preloaded })),
-    firstStart: signinSize(signinFiles(manifest, { firstStart: true, preloaded })),
     entry: { source: entry, file: manifest[entry].file, gzip: size(manifest[entry].file) },
     lazyChunks,
     families,
@@ -161,11 +158,9 @@ export const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`
 /** Each size budget with its figure; `passed` false where the figure is over. */
 export function budgetChecks(report: SizeReport): Array<{ budget: string; figure: string; passed: boolean }> {
   const signin = report.signin.js + report.signin.css
-  const firstStart = report.firstStart.js + report.firstStart.css
   const largest = report.lazyChunks[0]
   return [
-    { budget: `sign-in screen at most ${kb(budgets.signin)}`, figure: kb(signin), passed: signin <= budgets.signin },
-    { budget: `sign-in screen on a first start, with the agreement dialog, at most ${kb(budgets.signin)}`, figure: kb(firstStart), passed: firstStart <= budgets.signin },
+    { budget: `sign-in screen, with the agreement dialog, at most ${kb(budgets.signin)}`, figure: kb(signin), passed: signin <= budgets.signin },
     { budget: `entry chunk at most ${kb(budgets.entry)}`, figure: kb(report.entry.gzip), passed: report.entry.gzip <= budgets.entry },
     {
       budget: `every other chunk at most ${kb(budgets.lazyChunk)}`,

@@ -11,11 +11,11 @@ function graph(imports: Record<string, string[]>) {
 }
 
 describe('start chunks', () => {
-  it('puts what each start screen alone imports in its chunk, leaves the entry its own, and the styles with the entry', () => {
+  it('puts what the start screen alone imports in its chunk (the dialog drawn over it too), leaves the entry its own, and the styles with the entry', () => {
     const chunkOf = graph({
       '/app/index.html': ['/app/src/main.ts'],
       '/app/src/main.ts': ['/kit/vue.js', '/app/src/storage.ts'],
-      '/app/src/screens/frame/LoginScreen.vue': ['/kit/vue.js', '/kit/field.js', '/kit/field.css', '/app/src/session.ts'],
+      '/app/src/screens/frame/LoginScreen.vue': ['/kit/vue.js', '/kit/field.js', '/kit/field.css', '/app/src/session.ts', '/app/src/screens/frame/AgreementDialog.vue'],
       '/kit/field.js': ['/kit/utils.js', '/kit/vue.js'],
       '/app/src/screens/frame/AgreementDialog.vue': ['/kit/dialog.js', '/kit/utils.js', '/kit/dialog.css'],
       '/kit/dialog.js': ['/kit/utils.js'],
@@ -32,7 +32,7 @@ describe('start chunks', () => {
       '/kit/field.js': 'signin',
       '/kit/utils.js': 'signin',
       '/kit/field.css': 'index',
-      '/kit/dialog.js': 'agreement',
+      '/kit/dialog.js': 'signin',
       '/kit/dialog.css': 'index',
       '/kit/list.js': undefined,
     })

@@ -3,13 +3,13 @@ import type { HtmlTagDescriptor, Plugin } from 'vite'
 import type { ComponentResolver } from 'unplugin-vue-components/types'
 import { VantResolver } from '@vant/auto-import-resolver'
 
-// How the build lays out the way to the first screen: which chunks the sign-in and the agreement
-// dialog come in, what the page shell asks for ahead, and which chunks the engine compiles ahead.
+// How the build lays out the way to the first screen: which chunk the sign-in comes in (with the
+// agreement dialog that a first start draws over it), what the page shell asks for ahead, and which
+// chunks the engine compiles ahead.
 
 /** The chunks of the first screens, by the module each starts from (the build and its budgets read them). */
 export const startScreens = {
   signin: 'src/screens/frame/LoginScreen.vue',
-  agreement: 'src/screens/frame/AgreementDialog.vue',
 } as const
 
 const isStyle = (id: string) => /\.css($|\?)/.test(id)
@@ -70,10 +70,8 @@ export function kitComponents(): ComponentResolver {
 }
 
 /**
- * The page shell asks for both start chunks beside the entry, rather than once the entry has run
- * and routed: the sign-in's, and the agreement dialog's, which a first start draws with the sign-in
- * and which is too small to be worth a request of its own later. Fetched ahead only, they run when a
- * route loads them.
+ * The page shell asks for the start chunks beside the entry, rather than once the entry has run and
+ * routed. Fetched ahead only, they run when a route loads them.
  */
 export function startPreloads(): Plugin {
   let base = './'

@@ -1,6 +1,5 @@
 import type { RouteComponent } from 'vue-router'
 import type { ScreenLoad } from '@/components/screenFamily'
-import { agreementPending, loadAgreementDialog } from '@/screens/frame/agreementDialog'
 import { routes, type RouteRow } from './routes'
 
 type Lazy = () => Promise<RouteComponent | { default: RouteComponent }>
@@ -13,15 +12,9 @@ export interface ScreenRoute {
   readonly children?: readonly ScreenRoute[]
 }
 
-/** The sign-in screen, with the agreement dialog while that is to stand over it, so that both draw at once. */
-function signInScreen(): ReturnType<Lazy> {
-  const screen = import('@/screens/frame/LoginScreen.vue')
-  return agreementPending() ? Promise.all([screen, loadAgreementDialog()]).then(([loaded]) => loaded) : screen
-}
-
 /** Screen files loaded on their own, by their path under src/screens/. */
 const files: Record<string, ScreenLoad> = {
-  'frame/LoginScreen.vue': signInScreen,
+  'frame/LoginScreen.vue': () => import('@/screens/frame/LoginScreen.vue'),
   'frame/ServerSettings.vue': () => import('@/screens/frame/ServerSettings.vue'),
   'frame/TabShell.vue': () => import('@/screens/frame/TabShell.vue'),
   'frame/HomeScreen.vue': () => import('@/screens/frame/HomeScreen.vue'),

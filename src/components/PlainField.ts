@@ -1,5 +1,6 @@
 import { h, nextTick, withDirectives, type AllowedComponentProps, type Directive, type FunctionalComponent, type PropType, type Slot } from 'vue'
 import 'vant/es/field/style'
+import { resetScroll, rootScrollTop, setRootScrollTop } from './pageScroll'
 
 /**
  * A text field drawn as the kit's field draws it, with the same elements, classes and input
@@ -33,20 +34,6 @@ export interface PlainFieldSlots {
 type Control = HTMLInputElement | HTMLTextAreaElement
 /** The element while a composition (an input method's word) is under way. */
 type Composing = Control & { composing?: boolean }
-
-const rootScrollTop = () => window.pageYOffset || document.documentElement.scrollTop || document.body.scrollTop || 0
-
-function setRootScrollTop(top: number): void {
-  window.scrollTo(window.scrollX, top)
-  document.body.scrollTop = top
-}
-
-// On iOS the page stays scrolled where the system keyboard pushed it; the kit scrolls it back on blur.
-const isIOS = /ios|iphone|ipad|ipod/.test(navigator.userAgent.toLowerCase())
-
-function resetScroll(): void {
-  if (isIOS) setRootScrollTop(rootScrollTop())
-}
 
 /** A growing textarea takes the height of its text, the page kept where it was scrolled. */
 function fitHeight(el: Control): void {

@@ -27,8 +27,6 @@ const signInData = (UserType: number) => ({
 async function openLogin(agreement: string | null = 'true') {
   if (agreement !== null) storage.set('Agreement', agreement)
   const { wrapper } = await mountAt('login')
-  // The agreement dialog's code loads when the dialog is drawn.
-  await vi.dynamicImportSettled()
   await flushPromises()
   const userField = wrapper.find('input[placeholder="请输入用户名"]')
   const passwordField = wrapper.find('input[placeholder="请输入密码"]')
