@@ -1,6 +1,6 @@
 import { h, nextTick, withDirectives, type AllowedComponentProps, type Directive, type FunctionalComponent, type PropType, type Slot } from 'vue'
 import 'vant/es/field/style'
-import { resetScroll, rootScrollTop, setRootScrollTop } from './pageScroll'
+import { composing, endComposing, resetScroll, rootScrollTop, setRootScrollTop, startComposing } from './fieldInput'
 
 /**
  * A text field drawn as the kit's field draws it, with the same elements, classes and input
@@ -32,8 +32,6 @@ export interface PlainFieldSlots {
 }
 
 type Control = HTMLInputElement | HTMLTextAreaElement
-/** The element while a composition (an input method's word) is under way. */
-type Composing = Control & { composing?: boolean }
 
 /** A growing textarea takes the height of its text, the page kept where it was scrolled. */
 function fitHeight(el: Control): void {
@@ -96,17 +94,6 @@ const vControl: Directive<Control, Shown> = {
   },
 }
 
-function startComposing(event: Event): void {
-  ;(event.target as Composing).composing = true
-}
-
-function endComposing(event: Event): void {
-  const target = event.target as Composing
-  if (!target.composing) return
-  target.composing = false
-  target.dispatchEvent(new Event('input'))
-}
-
 function keepEnter(event: KeyboardEvent): void {
   if (event.key === 'Enter') event.preventDefault()
 }
@@ -162,8 +149,8 @@ export const PlainField: FunctionalComponent<PlainFieldProps & AllowedComponentP
             resetScroll()
           },
           onInput: (event: Event) => {
-            const el = event.target as Composing
-            if (!el.composing && el.value !== text) emit('update:modelValue', el.value)
+            const el = event.target as Control
+            if (!composing(event) && el.value !== text) emit('update:modelValue', el.value)
           },
           onChange: endComposing,
           onKeypress: textarea ? undefined : keepEnter,

@@ -109,6 +109,29 @@ describe('sign-in fields', () => {
     await screen.wrapper.find('.van-field__clear').trigger('touchstart')
     expect([(screen.userField.element as HTMLInputElement).value, (screen.passwordField.element as HTMLInputElement).value]).toEqual(['', ''])
   })
+
+  it('shows the clear icon only while the user name is focused and holds text, and Enter stays in the page', async () => {
+    const screen = await openLogin()
+    const enter = new KeyboardEvent('keypress', { key: 'Enter', cancelable: true })
+    screen.userField.element.dispatchEvent(enter)
+    expect(enter.defaultPrevented).toBe(true)
+    const clearShown = () => screen.wrapper.find('.van-field__clear').exists()
+    await screen.userField.trigger('focus')
+    expect(clearShown()).toBe(false)
+    await screen.userField.setValue('admin')
+    expect(clearShown()).toBe(true)
+    await screen.userField.trigger('blur')
+    expect(clearShown()).toBe(false)
+    await screen.passwordField.trigger('focus')
+    await screen.passwordField.setValue('secret')
+    expect(clearShown()).toBe(false)
+  })
+
+  it('a tap on a label puts the focus in its input', async () => {
+    const screen = await openLogin()
+    await screen.wrapper.findAll('.van-field__label label')[1].trigger('click')
+    expect(document.activeElement).toBe(screen.passwordField.element)
+  })
 })
 
 describe('sign-in', () => {
