@@ -1,6 +1,6 @@
 import { h, nextTick, withDirectives, type AllowedComponentProps, type Directive, type FunctionalComponent, type PropType, type Slot } from 'vue'
 import 'vant/es/field/style'
-import { composing, endComposing, resetScroll, rootScrollTop, setRootScrollTop, startComposing } from './fieldInput'
+import { composing, endComposing, focusControl, keepEnter, resetScroll, rootScrollTop, setRootScrollTop, startComposing } from './fieldInput'
 
 /**
  * A text field drawn as the kit's field draws it, with the same elements, classes and input
@@ -94,19 +94,9 @@ const vControl: Directive<Control, Shown> = {
   },
 }
 
-function keepEnter(event: KeyboardEvent): void {
-  if (event.key === 'Enter') event.preventDefault()
-}
-
 /** A disabled field swallows the tap before the screen's own listener sees it. */
 function keepTap(event: MouseEvent): void {
   event.stopImmediatePropagation()
-}
-
-function focusControl(event: MouseEvent): void {
-  event.preventDefault()
-  const field = (event.currentTarget as Element).closest('.van-field')
-  field?.querySelector<Control>('.van-field__control')?.focus()
 }
 
 // Its class and style fall through to its element, as on any component.

@@ -1,5 +1,6 @@
 // What the kit's field does for its input, for the fields drawn without it: the page's scroll put
-// back when the field loses the focus, and typing through an input method taken as one change.
+// back when the field loses the focus, typing through an input method taken as one change, Enter
+// kept from the page, and a tap on the label that puts the focus in the input.
 
 export const rootScrollTop = () => window.pageYOffset || document.documentElement.scrollTop || document.body.scrollTop || 0
 
@@ -33,3 +34,15 @@ export function endComposing(event: Event): void {
 
 /** Whether an input event is a step of a composition still under way, which the field leaves out. */
 export const composing = (event: Event) => Boolean((event.target as Composing).composing)
+
+/** Enter in a one-line field submits nothing of the page's own. */
+export function keepEnter(event: KeyboardEvent): void {
+  if (event.key === 'Enter') event.preventDefault()
+}
+
+/** A tap on a field's label focuses the field's input. */
+export function focusControl(event: MouseEvent): void {
+  event.preventDefault()
+  const field = (event.currentTarget as Element).closest('.van-field')
+  field?.querySelector<HTMLInputElement | HTMLTextAreaElement>('.van-field__control')?.focus()
+}
